@@ -1,0 +1,29 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Native SDKs are reached only through the seams in src/platform.
+const nativeSdks = [
+  'expo-sqlite',
+  'react-native-google-mobile-ads',
+  'expo-web-browser',
+  'expo-file-system',
+  'expo-asset',
+  'better-sqlite3',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: nativeSdks.map((name) => ({ name, message: 'Use the seam in src/platform.' })) },
+      ],
+    },
+  },
+]);

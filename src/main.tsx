@@ -1,0 +1,156 @@
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { ImageBackground, LogBox, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CheckAnswersPage } from './pages/check_answers';
+import { ErrorPage } from './pages/error_page';
+import { Home } from './pages/home';
+import { QuizFinishedPage } from './pages/quiz_finished';
+import { QuizPage } from './pages/quiz_page';
+import { QuizPageNoTime } from './pages/quiz_page_no_time';
+import { log } from './platform/log';
+import type { PageProps, RootStackParamList } from './platform/navigation';
+import { appTheme } from './theme';
+import { QuizOptionsDialog } from './ui/quiz_options';
+
+export const appTitle = 'Tavrel Master';
+export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
+
+// Pages are handed live objects (questions, the answer sheet) whose identity matters; the stack is
+// never persisted or linked, so serialisable params would buy nothing.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: appTheme.colors.primary },
+};
+
+/** The splash page: a full-screen picture with three lines, replaced by the home page after 2 s. */
+export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('Home'), 2000);
+    // Only an unmount (a dev-mode remount) clears it, so a remount cannot replace the page twice.
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <ImageBackground
+      source={require('../assets/splash2.jpg')}
+      resizeMode="stretch"
+      style={styles.splash}
+      accessibilityIgnoresInvertColors
+    >
+      <View style={styles.splashColumn}>
+        <Text style={[styles.splashText, styles.line1]}>World&apos;s Best</Text>
+        <Text style={[styles.splashText, styles.line2]} role="heading">
+          Tavrel Master
+        </Text>
+        <Text style={[styles.splashText, styles.line3]}>Anytime, Anywhere, Easy to Learn</Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+/** The application: frame, theme, navigation stack; starts the bank installation once per run. */
+export function MyApp() {
+  MyApp.startInstallation();
+  useFonts({ Nunito: Nunito_700Bold });
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <StatusBar style="light" />
+            <Stack.Navigator initialRouteName="MyHomePage">
+              <Stack.Screen
+                name="MyHomePage"
+                component={MyHomePage}
+                options={{ headerShown: false }}
+              />
+              <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
+              <Stack.Screen
+                name="QuizOptionsDialog"
+                component={QuizOptionsDialog}
+                options={{
+                  presentation: 'transparentModal',
+                  animation: 'slide_from_bottom',
+                  headerShown: false,
+                }}
+              />
+              <Stack.Screen
+                name="QuizPage"
+                component={QuizPage}
+                options={({ route }) => ({ title: route.params.category.name })}
+              />
+              <Stack.Screen
+                name="QuizPageNoTime"
+                component={QuizPageNoTime}
+                options={({ route }) => ({ title: route.params.category.name })}
+              />
+              <Stack.Screen
+                name="QuizFinishedPage"
+                component={QuizFinishedPage}
+                options={{ title: 'Result' }}
+              />
+              <Stack.Screen
+                name="CheckAnswersPage"
+                component={CheckAnswersPage}
+                options={{ title: 'Check Answers' }}
+              />
+              <Stack.Screen name="ErrorPage" component={ErrorPage} options={{ title: 'Error' }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+let installation: Promise<void> | undefined;
+
+/**
+ * Starts `copy()` the first time the app is built in this run. React may render the root more
+ * than once, and two installations at once would delete each other's files.
+ */
+MyApp.startInstallation = function startInstallation(): void {
+  installation ??= MyApp.copy().catch((error: unknown) => {
+    log.error(`Bank installation failed: ${String(error)}`);
+  });
+};
+
+/** Replaces both bank files by the packaged copies. */
+MyApp.copy = async function copy(): Promise<void> {};
+
+/** The ad app id of the running platform; nothing on other platforms. */
+MyApp.getAppId = function getAppId(): string | undefined {
+  return undefined;
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  splash: { flex: 1 },
+  splashColumn: {
+    flex: 1,
+    padding: 16,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    gap: 16,
+  },
+  splashText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'left' },
+  line1: { fontSize: 18, letterSpacing: 0.9 },
+  line2: { fontSize: 48, letterSpacing: 1.9 },
+  line3: { fontSize: 18, letterSpacing: 1.9 },
+});
