@@ -15,8 +15,10 @@ import { Home } from './pages/home';
 import { QuizFinishedPage } from './pages/quiz_finished';
 import { QuizPage } from './pages/quiz_page';
 import { QuizPageNoTime } from './pages/quiz_page_no_time';
+import { platformKind } from './platform/device';
 import { log } from './platform/log';
 import type { PageProps, RootStackParamList } from './platform/navigation';
+import { adSettings } from './settings';
 import { appTheme } from './theme';
 import { QuizOptionsDialog } from './ui/quiz_options';
 
@@ -136,7 +138,14 @@ MyApp.copy = async function copy(): Promise<void> {};
 
 /** The ad app id of the running platform; nothing on other platforms. */
 MyApp.getAppId = function getAppId(): string | undefined {
-  return undefined;
+  switch (platformKind()) {
+    case 'ios':
+      return adSettings.iosAppId;
+    case 'android':
+      return adSettings.androidAppId;
+    default:
+      return undefined;
+  }
 };
 
 const styles = StyleSheet.create({

@@ -1,12 +1,15 @@
 // Placeholder until this page is built.
 import { Text } from 'react-native';
 
+import { platformKind } from '../platform/device';
 import type { PageProps } from '../platform/navigation';
+import { adSettings } from '../settings';
 
 export function CheckAnswersPage(_props: PageProps<'CheckAnswersPage'>) {
   return <Text>CheckAnswersPage</Text>;
 }
 
+/** The banner unit id of the running platform: iOS's on iOS, Android's everywhere else. */
 export function getBannerAdUnitId(): string {
-  return 'ca-app-pub-3940256099942544/6300978111';
+  return platformKind() === 'ios' ? adSettings.iosBannerUnitId : adSettings.androidBannerUnitId;
 }
