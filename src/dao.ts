@@ -1,0 +1,131 @@
+// Query objects of the two banks and the row mappers that turn result rows into row objects.
+import { OrvAnswerOptions, OrvQuestions, QuestionFull } from './entity';
+import type { SqlConnection, SqlRow, SqlValue } from './platform/sqlite.types';
+
+export type { SqlRow, SqlValue } from './platform/sqlite.types';
+
+export const questionsRandomSql = 'SELECT * FROM questions ORDER BY RANDOM() LIMIT ?';
+export const orvQuestionsRandomSql = 'SELECT * FROM orv_questions ORDER BY RANDOM() LIMIT ?';
+export const orvAnswersSql = 'SELECT * FROM orv_answer_options WHERE orv_question_seq_num = ?';
+
+function describe(value: SqlValue): string {
+  if (typeof value === 'bigint') return `the integer ${value}`;
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? `the integer ${value}` : `the real number ${value}`;
+  }
+  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
+  if (value instanceof Uint8Array) return `a blob of ${value.length} bytes`;
+  return `a value of type ${typeof value}`;
+}
+
+function cell(row: SqlRow, table: string, column: string): SqlValue | undefined {
+  if (row === null || typeof row !== 'object') {
+    throw new TypeError(`${table}: expected a row, found ${String(row)}`);
+  }
+  return Object.prototype.hasOwnProperty.call(row, column) ? row[column] : undefined;
+}
+
+/**
+ * An INTEGER column as a JS number. Drivers that cannot tell INTEGER from REAL (expo-sqlite) hand
+ * over plain numbers, so any integral number passes there; a value beyond the safe range would
+ * silently become a different number, so it fails the row instead.
+ */
+function integerColumn(row: SqlRow, table: string, column: string): number | undefined {
+  const value = cell(row, table, column);
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'bigint') {
+    if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
+      throw new RangeError(
+        `${table}.${column}: the integer ${value} is beyond the range this app can hold exactly`,
+      );
+    }
+    return Number(value);
+  }
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    if (!Number.isSafeInteger(value)) {
+      throw new RangeError(
+        `${table}.${column}: the integer ${value} is beyond the range this app can hold exactly`,
+      );
+    }
+    return value;
+  }
+  throw new TypeError(`${table}.${column}: expected an integer, found ${describe(value)}`);
+}
+
+function textColumn(row: SqlRow, table: string, column: string): string | undefined {
+  const value = cell(row, table, column);
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  throw new TypeError(`${table}.${column}: expected text, found ${describe(value)}`);
+}
+
+/** Maps a row of `questions`; every column is checked, read or not. */
+export function _questionsMapper(row: SqlRow): QuestionFull {
+  const t = 'questions';
+  return new QuestionFull(
+    integerColumn(row, t, '_id'),
+    textColumn(row, t, 'question'),
+    textColumn(row, t, 'answer_a'),
+    textColumn(row, t, 'answer_b'),
+    textColumn(row, t, 'answer_c'),
+    textColumn(row, t, 'answer_d'),
+    textColumn(row, t, 'correct_answer'),
+    textColumn(row, t, 'explanation'),
+    textColumn(row, t, 'pmbok'),
+    textColumn(row, t, 'version'),
+  );
+}
+
+/** Maps a row of `orv_questions`. */
+export function _orv_questionsMapper(row: SqlRow): OrvQuestions {
+  const t = 'orv_questions';
+  return new OrvQuestions(
+    integerColumn(row, t, 'seq_num'),
+    textColumn(row, t, 'question'),
+    textColumn(row, t, 'answer_feedback'),
+    integerColumn(row, t, 'has_multiple_answers'),
+  );
+}
+
+/** Maps a row of `orv_answer_options` (named after the table the v2 create step makes). */
+export function _orvAnswer_qptionsMapper(row: SqlRow): OrvAnswerOptions {
+  const t = 'orv_answer_options';
+  return new OrvAnswerOptions(
+    integerColumn(row, t, '_id'),
+    integerColumn(row, t, 'orv_question_seq_num'),
+    integerColumn(row, t, 'is_valid_answer'),
+    textColumn(row, t, 'answer_option'),
+  );
+}
+
+function intArg(value: number | undefined | null): number | null {
+  return value ?? null;
+}
+
+export class QuestionFullDao {
+  constructor(private readonly connection: SqlConnection) {}
+
+  async findQuestionRandom(count: number): Promise<QuestionFull[]> {
+    const rows = await this.connection.query(questionsRandomSql, [intArg(count)]);
+    return rows.map(_questionsMapper);
+  }
+}
+
+export class OrvQuestionDao {
+  constructor(private readonly connection: SqlConnection) {}
+
+  async findQuestionRandom(count: number): Promise<OrvQuestions[]> {
+    const rows = await this.connection.query(orvQuestionsRandomSql, [intArg(count)]);
+    return rows.map(_orv_questionsMapper);
+  }
+}
+
+export class OrvAnswerOptionsDao {
+  constructor(private readonly connection: SqlConnection) {}
+
+  /** An absent `seq_num` is bound as NULL, which matches no option. */
+  async findAnswers(seq_num: number | undefined): Promise<OrvAnswerOptions[]> {
+    const rows = await this.connection.query(orvAnswersSql, [intArg(seq_num)]);
+    return rows.map(_orvAnswer_qptionsMapper);
+  }
+}
