@@ -1,6 +1,56 @@
-// Placeholder until the v1 bank lands.
-import type { Question } from './models';
+// The v1 bank: one table of questions with four lettered options each, and its loader.
+import { QuestionFullDao } from './dao';
+import { DatabaseBuilder } from './database';
+import { OrvAnswerOptions } from './entity';
+import { Question } from './models';
+import { log } from './platform/log';
+import type { SqlConnection } from './platform/sqlite';
 
-export async function getQuestionsV1(_count: number): Promise<Question[]> {
-  return [];
+export const v1FileName = 'certif_brenn.db';
+
+export const v1CreateStatements: readonly string[] = Object.freeze([
+  'CREATE TABLE IF NOT EXISTS `questions` (`_id` INTEGER, `question` TEXT, `answer_a` TEXT, `answer_b` TEXT, `answer_c` TEXT, `answer_d` TEXT, `correct_answer` TEXT, `explanation` TEXT, `pmbok` TEXT, `version` TEXT, PRIMARY KEY (`_id`))',
+]);
+
+export class AppDatabase {
+  private _questionDao: QuestionFullDao | undefined;
+
+  constructor(readonly connection: SqlConnection) {}
+
+  get questionDao(): QuestionFullDao {
+    return (this._questionDao ??= new QuestionFullDao(this.connection));
+  }
+}
+
+export function databaseBuilder(name: string): DatabaseBuilder<AppDatabase> {
+  return new DatabaseBuilder(name, v1CreateStatements, (connection) => new AppDatabase(connection));
+}
+
+const letters: ReadonlyMap<string, number> = new Map([
+  ['A', 0],
+  ['B', 1],
+  ['C', 2],
+  ['D', 3],
+]);
+
+export async function getQuestionsV1(count: number): Promise<Question[]> {
+  const database = await databaseBuilder(v1FileName).build();
+  const rows = await database.questionDao.findQuestionRandom(count);
+  log.debug(`data: ${rows.length}`);
+
+  return rows.map((row) => {
+    const texts = [row.answer_a, row.answer_b, row.answer_c, row.answer_d];
+    const options = texts.map(
+      (text, index) =>
+        new OrvAnswerOptions(
+          undefined,
+          undefined,
+          row.correct_answer === 'ABCD'[index] ? 1 : 0,
+          text,
+        ),
+    );
+    const letter = row.correct_answer === undefined ? undefined : letters.get(row.correct_answer);
+    const correct = letter === undefined ? '' : texts[letter];
+    return new Question(row.question, correct, options);
+  });
 }

@@ -15,9 +15,15 @@ import { Home } from './pages/home';
 import { QuizFinishedPage } from './pages/quiz_finished';
 import { QuizPage } from './pages/quiz_page';
 import { QuizPageNoTime } from './pages/quiz_page_no_time';
+import { deleteDatabase, whileInstalling } from './database';
+import { v1FileName } from './databasev1';
+import { v2FileName } from './databasev2';
+import { startAds } from './platform/ads';
+import { makeDirectory, readAsset, writeFile } from './platform/bankFiles';
 import { platformKind } from './platform/device';
 import { log } from './platform/log';
 import type { PageProps, RootStackParamList } from './platform/navigation';
+import { databasesDirectory, joinPath } from './platform/sqlite';
 import { adSettings } from './settings';
 import { appTheme } from './theme';
 import { QuizOptionsDialog } from './ui/quiz_options';
@@ -133,8 +139,28 @@ MyApp.startInstallation = function startInstallation(): void {
   });
 };
 
-/** Replaces both bank files by the packaged copies. */
-MyApp.copy = async function copy(): Promise<void> {};
+/**
+ * Replaces both bank files by the packaged copies. Bank opens wait until it ends, and each file
+ * appears whole or not at all.
+ */
+MyApp.copy = async function copy(): Promise<void> {
+  await whileInstalling(async () => {
+    const directory = await databasesDirectory();
+    const path1 = joinPath(directory, v1FileName);
+    const path2 = joinPath(directory, v2FileName);
+    await deleteDatabase(path1);
+    await deleteDatabase(path2);
+    // Nobody waits for the ad SDK, and its failures are not the installation's.
+    startAds(MyApp.getAppId()).catch(() => undefined);
+    try {
+      await makeDirectory(directory);
+    } catch {
+      // The directory usually exists already; a real problem shows at the write.
+    }
+    await writeFile(path1, await readAsset('assets/certif_brenn.db'));
+    await writeFile(path2, await readAsset('assets/orv_test_v2.db'));
+  });
+};
 
 /** The ad app id of the running platform; nothing on other platforms. */
 MyApp.getAppId = function getAppId(): string | undefined {

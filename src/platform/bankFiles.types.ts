@@ -1,0 +1,17 @@
+// The bank-files seam's contract: packaged bank assets in, bank files in the databases directory out.
+
+/** The packaged bank assets, by their path in the asset folder. */
+export const bankAssetPaths = ['assets/certif_brenn.db', 'assets/orv_test_v2.db'] as const;
+export type BankAssetPath = (typeof bankAssetPaths)[number];
+
+export type BankFilesSeam = {
+  /** Creates `path` and any missing parents; an existing directory is fine. */
+  makeDirectory(path: string): Promise<void>;
+  /** The complete bytes of a packaged bank asset. */
+  readAsset(assetPath: BankAssetPath): Promise<Uint8Array>;
+  /**
+   * Writes exactly `bytes` to `path`, flushed, so that the path never shows a half-written file:
+   * the bytes go to a temporary file in the same directory that then replaces the path.
+   */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+};
