@@ -1,8 +1,73 @@
-// Placeholder until this page is built.
-import { Text } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
 
+import type { Answers, Question } from '../models';
+import { BannerSlot } from '../platform/ads';
 import type { PageProps } from '../platform/navigation';
+import { countCorrect, scorePercent, scoreText } from '../score';
+import { appTheme } from '../theme';
+import { getBannerAdUnitId } from './check_answers';
 
-export function QuizFinishedPage(_props: PageProps<'QuizFinishedPage'>) {
-  return <Text>QuizFinishedPage</Text>;
+/** The four figures of a finished quiz, as label and value text. */
+export function resultFigures(
+  questions: readonly Question[],
+  answers: Answers,
+): readonly (readonly [string, string])[] {
+  const total = questions.length;
+  const correct = countCorrect(questions, answers);
+  return [
+    ['Total Questions', String(total)],
+    ['Score', `${scoreText(scorePercent(correct, total))}%`],
+    ['Correct Answers', `${correct}/${total}`],
+    ['Incorrect Answers', `${total - correct}/${total}`],
+  ];
 }
+
+/** Scores the quiz each time it is drawn; the inputs are shared with the review page, unchanged. */
+export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedPage'>) {
+  const { questions, answers } = route.params;
+  return (
+    <LinearGradient colors={['#FFFFFF', '#E3F2FD']} style={styles.page}>
+      <ScrollView contentContainerStyle={styles.body}>
+        {resultFigures(questions, answers).map(([label, value]) => (
+          <Card key={label} style={styles.card}>
+            <Card.Content style={styles.cardRow}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value}>{value}</Text>
+            </Card.Content>
+          </Card>
+        ))}
+        <View style={styles.buttons}>
+          <Button mode="contained" onPress={() => navigation.popToTop()}>
+            Go Home
+          </Button>
+          <Button
+            mode="contained"
+            onPress={() => navigation.push('CheckAnswersPage', { questions, answers })}
+          >
+            Check Answers
+          </Button>
+        </View>
+        <View style={styles.bannerGap} />
+        <BannerSlot unitId={getBannerAdUnitId()} />
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16 },
+  card: { backgroundColor: '#FFFFFF', marginBottom: 12 },
+  cardRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  label: { fontSize: 16 },
+  value: { fontSize: 22, fontWeight: '700', color: appTheme.colors.primary },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  bannerGap: { height: 20 },
+});

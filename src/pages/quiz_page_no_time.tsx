@@ -1,8 +1,8 @@
-// Placeholder until this page is built.
-import { Text } from 'react-native';
-
 import type { PageProps } from '../platform/navigation';
+import { QuizBody } from './quiz_page';
 
-export function QuizPageNoTime(_props: PageProps<'QuizPageNoTime'>) {
-  return <Text>QuizPageNoTime</Text>;
+/** The quiz without a time limit: the timed page's body without its countdown. */
+export function QuizPageNoTime({ route }: PageProps<'QuizPageNoTime'>) {
+  const { questions, category } = route.params;
+  return <QuizBody questions={questions} category={category} />;
 }

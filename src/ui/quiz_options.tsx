@@ -1,8 +1,283 @@
-// Placeholder until this page is built.
-import { Text } from 'react-native';
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Chip, useTheme } from 'react-native-paper';
 
-import type { PageProps } from '../platform/navigation';
+import { getQuestionsV1 } from '../databasev1';
+import { getQuestionsV2 } from '../databasev2';
+import { Category, Difficulty, Question } from '../models';
+import { log } from '../platform/log';
+import type { PageProps, RootStackParamList } from '../platform/navigation';
+import { SocketError } from '../platform/network';
+import { accentColor } from '../theme';
 
-export function QuizOptionsDialog(_props: PageProps<'QuizOptionsDialog'>) {
-  return <Text>QuizOptionsDialog</Text>;
+export const notEnoughQuestionsMessage =
+  'There are not enough questions in the category, with the options you selected.';
+export const networkMessage = "Can't reach the servers, \n Please check your internet connection.";
+export const unexpectedErrorMessage = 'Unexpected error trying to connect to the API';
+
+export const questionCounts = [10, 20, 30, 40, 50] as const;
+export const difficultyChoices = [
+  { label: 'Easy', value: 'easy' },
+  { label: 'Medium', value: 'medium' },
+  { label: 'Hard', value: 'hard' },
+] as const;
+
+export type QuestionLoaders = {
+  v1(count: number): Promise<readonly Question[]>;
+  v2(count: number): Promise<readonly Question[]>;
+};
+
+const bankLoaders: QuestionLoaders = { v1: getQuestionsV1, v2: getQuestionsV2 };
+
+type PageRoute<N extends 'QuizPage' | 'QuizPageNoTime' | 'ErrorPage'> = {
+  name: N;
+  params: RootStackParamList[N];
+};
+export type QuizRoute = PageRoute<'QuizPage'> | PageRoute<'QuizPageNoTime'>;
+export type SheetRoute = QuizRoute | PageRoute<'ErrorPage'>;
+
+/** What the sheet's state needs from the screen and the navigation stack. */
+export type SheetHost = {
+  redraw(): void;
+  /** Removes the topmost entry of the stack: the sheet. */
+  closeSheet(): void;
+  push(route: SheetRoute): void;
+  /** Puts `route` in place of the topmost entry: the sheet. */
+  replaceSheet(route: SheetRoute): void;
+};
+
+// Seconds per chosen question of a timed quiz.
+const secondsPerQuestion = new Map<Difficulty, number>([
+  [Difficulty.easy, 10],
+  [Difficulty.medium, 5],
+  [Difficulty.hard, 2],
+]);
+
+/** The choices of one opening of the sheet, and the start of the quiz. */
+export class _QuizOptionsDialogState {
+  _numberOfQuestions = 10;
+  _difficulty = 'easy';
+  _loading = false;
+  private _closed = false;
+
+  constructor(
+    readonly category: Category,
+    private readonly host: SheetHost,
+    private readonly loaders: QuestionLoaders = bankLoaders,
+    /** A number in [0, 1); the timed category draws its bank with it at each start. */
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  /** The sheet has left the screen: a load still running must not touch it or open a page. */
+  dispose(): void {
+    this._closed = true;
+  }
+
+  _selectNumberOfQuestions(count: number): void {
+    this._numberOfQuestions = count;
+    this.redraw();
+  }
+
+  _selectDifficulty(value: string): void {
+    this._difficulty = value;
+    this.redraw();
+  }
+
+  async _startQuiz(): Promise<void> {
+    // The button is hidden while loading; this also stops a second start from any other caller.
+    if (this._loading || this._closed) return;
+    this._loading = true;
+    this.redraw();
+
+    let questions: readonly Question[] = [];
+    try {
+      questions = await this.load(this._numberOfQuestions);
+    } catch (error) {
+      if (error instanceof SocketError) {
+        this.openInstead(networkMessage);
+      } else {
+        log.debug(`Loading questions failed: ${describe(error)}`);
+        this.openInstead(unexpectedErrorMessage);
+      }
+      this.endLoading();
+      return;
+    }
+
+    if (this._closed) return;
+    this.host.closeSheet();
+    this._closed = true;
+    if (questions.length < 1) {
+      this.host.push({ name: 'ErrorPage', params: { message: notEnoughQuestionsMessage } });
+      return;
+    }
+    this.host.push(this._quiz(questions, this.category));
+    this.endLoading();
+  }
+
+  /** The quiz page for the loaded questions; the time limit follows the chosen count. */
+  _quiz(questions: readonly Question[], category: Category): QuizRoute {
+    if (category.id === 2) {
+      const factor = secondsPerQuestion.get(
+        Difficulty.fromText(this._difficulty) ?? Difficulty.easy,
+      );
+      return {
+        name: 'QuizPage',
+        params: { questions, category, time: this._numberOfQuestions * (factor ?? 10) },
+      };
+    }
+    return { name: 'QuizPageNoTime', params: { questions, category } };
+  }
+
+  private load(count: number): Promise<readonly Question[]> {
+    switch (this.category.id) {
+      case 0:
+        return this.loaders.v1(count);
+      case 1:
+        return this.loaders.v2(count);
+      case 2:
+        return Math.floor(this.random() * 10) % 2 === 0
+          ? this.loaders.v1(count)
+          : this.loaders.v2(count);
+      default:
+        return Promise.resolve([]);
+    }
+  }
+
+  private openInstead(message: string): void {
+    if (this._closed) return;
+    this.host.replaceSheet({ name: 'ErrorPage', params: { message } });
+    this._closed = true;
+  }
+
+  private endLoading(): void {
+    this._loading = false;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (!this._closed) this.host.redraw();
+  }
 }
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+type SheetProps = PageProps<'QuizOptionsDialog'> & { loaders?: QuestionLoaders };
+
+/** The sheet rising over the home page where a quiz is set up and started. */
+export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
+  const theme = useTheme();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new _QuizOptionsDialogState(
+        route.params.category,
+        {
+          redraw,
+          closeSheet: () => navigation.goBack(),
+          push: (page) => navigation.push(page.name, page.params as never),
+          replaceSheet: (page) => navigation.replace(page.name, page.params as never),
+        },
+        loaders,
+      ),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+
+  const chip = (key: string, label: string, selected: boolean, onPress: () => void) => (
+    <Chip
+      key={key}
+      selected={selected}
+      showSelectedCheck={false}
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: selected ? accentColor : '#9E9E9E' }]}
+      textStyle={styles.chipText}
+    >
+      {label}
+    </Chip>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Pressable
+        style={styles.backdrop}
+        accessibilityLabel="Close"
+        onPress={() => navigation.goBack()}
+      />
+      <View style={styles.sheet}>
+        <ScrollView>
+          <View style={styles.titleBand}>
+            <Text style={[theme.fonts.titleLarge, styles.title]}>{state.category.name}</Text>
+          </View>
+          <Text style={styles.heading}>Select Total Number of Questions</Text>
+          <View style={styles.chips}>
+            {questionCounts.map((count) =>
+              chip(String(count), String(count), count === state._numberOfQuestions, () =>
+                state._selectNumberOfQuestions(count),
+              ),
+            )}
+          </View>
+          {state.category.id > 1 && (
+            <>
+              <Text style={styles.heading}>Select Difficulty</Text>
+              <View style={styles.chips}>
+                {difficultyChoices.map(({ label, value }) =>
+                  chip(value, label, value === state._difficulty, () =>
+                    state._selectDifficulty(value),
+                  ),
+                )}
+              </View>
+            </>
+          )}
+          <View style={styles.start}>
+            {state._loading ? (
+              <ActivityIndicator size={40} accessibilityLabel="Loading" />
+            ) : (
+              <Button mode="contained" onPress={() => void state._startQuiz()}>
+                Start Quiz
+              </Button>
+            )}
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  sheet: {
+    maxHeight: '80%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  titleBand: { backgroundColor: '#EEEEEE', padding: 16, width: '100%' },
+  title: { textAlign: 'center' },
+  heading: { fontSize: 16, textAlign: 'center', marginTop: 16, marginHorizontal: 16 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 12,
+    marginHorizontal: 16,
+  },
+  chip: { borderWidth: 0 },
+  chipText: { color: '#FFFFFF' },
+  start: { alignItems: 'center', marginVertical: 24 },
+});
