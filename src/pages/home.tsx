@@ -1,29 +1,327 @@
-// Placeholder home page: lists the three quiz categories until the full page lands.
-import { Pressable, Text, View } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Category } from '../models';
-import type { PageProps } from '../platform/navigation';
+import type { Category } from '../models';
+import { BannerSlot, createInterstitial } from '../platform/ads';
+import type { Interstitial } from '../platform/ads.types';
+import { platformKind } from '../platform/device';
+import { links } from '../platform/links';
+import type { LinksSeam } from '../platform/links.types';
+import { log } from '../platform/log';
+import type { PageProps, RootStackParamList } from '../platform/navigation';
+import { adSettings } from '../settings';
+import { blueSwatch } from '../theme';
+import { getBannerAdUnitId } from './check_answers';
+import { imageSource, makeCategories, unitImagePaths, units, videoUrl } from './units';
 
-const categories = [
-  new Category(0, 'Review quiz', 'assets/ic_1.jpg'),
-  new Category(1, 'Challenging quiz', 'assets/ic_2.jpg'),
-  new Category(2, 'Advanced challenge', 'assets/ic_3.png'),
-];
+// ---- Links -------------------------------------------------------------------------------------
 
-export function Home({ navigation }: PageProps<'Home'>) {
+/** Tests `url` and hands it to the platform; fails with "Could not launch <url>" when nothing can open it. */
+export async function launchURL(url: string, opener: LinksSeam = links): Promise<void> {
+  if (!(await opener.canOpen(url))) throw new Error(`Could not launch ${url}`);
+  await opener.open(url);
+}
+
+/** Starts `launchURL` without waiting; a failure goes to the developer log, never to the user. */
+export function playVideo(url: string, opener: LinksSeam = links): void {
+  launchURL(url, opener).catch((error: unknown) => {
+    log.error(error instanceof Error ? error.message : String(error));
+  });
+}
+
+export function showVideo(url: string, opener: LinksSeam = links): void {
+  playVideo(url, opener);
+}
+
+// ---- State -------------------------------------------------------------------------------------
+
+/** The state of one home page: its unit pictures and its one interstitial ad. */
+export class HomeState {
+  readonly unitImages: readonly string[];
+  readonly interstitialAd: Interstitial;
+
+  // The ad is made once per page: the page is rebuilt on every focus change, and each new ad
+  // would be another request to the ad network.
+  constructor(makeInterstitial: (unitId: string) => Interstitial = createInterstitial) {
+    this.unitImages = Object.freeze([...unitImagePaths]);
+    this.interstitialAd = makeInterstitial(this.getInterstitialAdUnitId());
+  }
+
+  /** The interstitial unit id of the running platform: iOS's on iOS, Android's everywhere else. */
+  getInterstitialAdUnitId(): string {
+    return platformKind() === 'ios'
+      ? adSettings.iosInterstitialUnitId
+      : adSettings.androidInterstitialUnitId;
+  }
+}
+
+/** Opens the options sheet for a category card. */
+export type SheetOpener = {
+  navigate(name: 'QuizOptionsDialog', params: RootStackParamList['QuizOptionsDialog']): void;
+};
+
+/**
+ * A category card's tap: the sheet opens first, whatever the ad does; the interstitial reloads on
+ * taps 1, 5, 9, … of the run and shows (if it has loaded) on taps 4, 8, 12, ….
+ */
+export function _categoryPressed(
+  context: SheetOpener,
+  category: Category,
+  interstitialAd: Interstitial,
+): void {
+  context.navigate('QuizOptionsDialog', { category });
+  if (Home.count === 0) interstitialAd.load();
+  if (Home.count > 2) {
+    if (interstitialAd.loaded()) interstitialAd.show();
+    Home.count = -1;
+  }
+  Home.count += 1;
+}
+
+/**
+ * Width of a unit card's picture: the screen height scaled by its shorter-to-longer side ratio,
+ * capped by the room the list leaves.
+ */
+export function unitImageWidth(screen: { width: number; height: number }, room: number): number {
+  const { width, height } = screen;
+  const ratio = width >= height ? height / width : width / height;
+  return Math.min(height * ratio, room);
+}
+
+// ---- Cards -------------------------------------------------------------------------------------
+
+const cardInset = 16;
+
+export function CourseCard({
+  category,
+  interstitialAd,
+}: {
+  category: Category;
+  interstitialAd: Interstitial;
+}) {
+  const navigation = useNavigation();
   return (
-    <View style={{ flex: 1, padding: 16, gap: 16 }}>
-      <Text style={{ fontWeight: '700' }}>Tavrel Quiz</Text>
-      {categories.map((category) => (
-        <Pressable
-          key={category.id}
-          role="button"
-          onPress={() => navigation.navigate('QuizOptionsDialog', { category })}
+    <Pressable
+      style={styles.card}
+      role="button"
+      aria-label={category.name}
+      onPress={() => _categoryPressed(navigation, category, interstitialAd)}
+    >
+      <View style={[styles.panelShadow, styles.coursePanel]}>
+        <View style={[styles.panel, styles.courseGround]}>
+          <Image source={imageSource(category.icon)} resizeMode="cover" style={styles.fill} />
+        </View>
+      </View>
+      <Text style={styles.cardText}>{category.name}</Text>
+    </Pressable>
+  );
+}
+
+export function UnitCard({
+  title,
+  videoUrl: url,
+  image,
+}: {
+  title: string;
+  videoUrl: string;
+  image: string;
+}) {
+  const screen = useWindowDimensions();
+  const width = unitImageWidth(screen, screen.width - 2 * cardInset);
+  return (
+    <Pressable style={styles.card} role="button" aria-label={title} onPress={() => showVideo(url)}>
+      <View style={[styles.panelShadow, { width, height: 140 }]}>
+        <View style={[styles.panel, styles.unitGround]}>
+          <Image source={imageSource(image)} resizeMode="cover" style={styles.fill} />
+        </View>
+      </View>
+      <Text style={styles.cardText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+// ---- Carousel ----------------------------------------------------------------------------------
+
+const carouselHeight = 250;
+const slideFraction = 0.9;
+const sideScale = 0.8;
+// Neighbours sit a little closer than one slide apart so that, scaled down, they still peek in.
+const neighbourSpacing = 0.85;
+
+function Slide({ image, index }: { image: string; index: number }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.slideFrame}>
+      <Pressable
+        role="button"
+        aria-label={`No. ${index + 1}`}
+        onPress={() => showVideo(videoUrl(units[index].videoId))}
+        style={[styles.slide, { height: Math.min(width / 2, carouselHeight) - 10 }]}
+      >
+        <Image source={imageSource(image)} resizeMode="cover" style={styles.fill} />
+        <LinearGradient
+          colors={['rgba(0, 0, 0, 0.8)', 'rgba(0, 0, 0, 0)']}
+          start={{ x: 0, y: 1 }}
+          end={{ x: 0, y: 0 }}
+          style={styles.caption}
         >
-          <Text>{category.name}</Text>
-        </Pressable>
-      ))}
+          <Text style={styles.captionText}>{`No. ${index + 1}`}</Text>
+        </LinearGradient>
+      </Pressable>
     </View>
   );
 }
+
+function HomeCarousel({ images, running }: { images: readonly string[]; running: boolean }) {
+  const { width } = useWindowDimensions();
+  const slideWidth = width * slideFraction;
+  const sideInset = (width - slideWidth) / 2;
+
+  const slideAnimation = useCallback(
+    (progress: number) => {
+      'worklet';
+      const scale = interpolate(
+        progress,
+        [-1, 0, 1],
+        [sideScale, 1, sideScale],
+        Extrapolation.CLAMP,
+      );
+      const zIndex = interpolate(progress, [-1, 0, 1], [0, 100, 0], Extrapolation.CLAMP);
+      return {
+        transform: [
+          { translateX: sideInset + progress * slideWidth * neighbourSpacing },
+          { scale },
+        ],
+        zIndex: Math.round(zIndex),
+      };
+    },
+    [sideInset, slideWidth],
+  );
+
+  // Horizontal drags go to the carousel; vertical ones still scroll the page.
+  const configurePan = useCallback((gesture: CarouselPanGesture) => {
+    gesture.activeOffsetX([-10, 10]);
+  }, []);
+
+  return (
+    <Carousel
+      data={[...images]}
+      renderItem={({ item, index }) => <Slide image={item} index={index} />}
+      style={{ width, height: carouselHeight }}
+      itemSize={slideWidth}
+      itemAnimation={slideAnimation}
+      defaultIndex={3}
+      loop
+      autoplay={running}
+      autoplayInterval={4000}
+      animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
+      onConfigurePanGesture={configurePan}
+      testID="home-carousel"
+    />
+  );
+}
+
+// ---- Page --------------------------------------------------------------------------------------
+
+export function Home(_props: PageProps<'Home'>) {
+  const [state] = useState(() => new HomeState());
+  useEffect(() => {
+    state.interstitialAd.load();
+  }, [state]);
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const categories = makeCategories();
+
+  return (
+    <LinearGradient colors={[blueSwatch[50], '#FFFFFF', blueSwatch[100]]} style={styles.fill}>
+      <View style={[styles.bar, { height: insets.top + 1 }]} />
+      <ScrollView style={styles.fill}>
+        <HomeCarousel images={state.unitImages} running={focused} />
+        <Text style={[styles.heading, styles.quizHeading]} role="heading">
+          Tavrel Quiz
+        </Text>
+        <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
+          {categories.map((category) => (
+            <CourseCard
+              key={category.id}
+              category={category}
+              interstitialAd={state.interstitialAd}
+            />
+          ))}
+        </ScrollView>
+        <Text style={[styles.heading, styles.agileHeading]} role="heading">
+          Tavrel Agile
+        </Text>
+        {units.map((unit, row) => (
+          <UnitCard
+            key={row}
+            title={unit.title}
+            videoUrl={videoUrl(unit.videoId)}
+            image={state.unitImages[row]}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.banner}>
+        <BannerSlot unitId={getBannerAdUnitId()} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+/** Category-card taps since the interstitial was last shown; shared by every home page of the run. */
 Home.count = 0;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { backgroundColor: blueSwatch[500] },
+  heading: { fontWeight: '700', fontSize: 20, color: blueSwatch[900] },
+  quizHeading: { paddingLeft: 16, paddingRight: 16, paddingTop: 30, paddingBottom: 16 },
+  agileHeading: { padding: 16 },
+  strip: { height: 210, flexGrow: 0 },
+  card: { padding: cardInset, alignItems: 'flex-start', gap: 16 },
+  panelShadow: {
+    borderRadius: 24,
+    boxShadow: '0.75px 0.95px 15px 0px rgba(128, 128, 128, 0.9)',
+  },
+  coursePanel: { width: 250, height: 140 },
+  panel: { flex: 1, borderRadius: 24, overflow: 'hidden' },
+  courseGround: { backgroundColor: '#BDBDBD' },
+  unitGround: { backgroundColor: '#FFFFFF' },
+  cardText: {
+    color: '#000000',
+    fontWeight: '700',
+    fontSize: 16,
+    letterSpacing: 1.9,
+    paddingLeft: 4,
+  },
+  slideFrame: { flex: 1, justifyContent: 'center' },
+  slide: {
+    margin: 5,
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  captionText: { color: '#FFFFFF', fontWeight: '700', fontSize: 20 },
+  banner: { position: 'absolute', left: 0, bottom: 0 },
+});

@@ -1,0 +1,285 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Category } from '../models';
+import * as ads from '../platform/ads';
+import type { Interstitial } from '../platform/ads.types';
+import { links } from '../platform/links';
+import type { LinksSeam } from '../platform/links.types';
+import { log } from '../platform/log';
+import type { PageProps, RootStackParamList } from '../platform/navigation';
+import { appTheme } from '../theme';
+import {
+  CourseCard,
+  Home,
+  HomeState,
+  _categoryPressed,
+  launchURL,
+  playVideo,
+  showVideo,
+  unitImageWidth,
+} from './home';
+import { units, videoUrl } from './units';
+
+/** An interstitial that records what was asked of it, in one list shared with the sheet opener. */
+function fakeAd(calls: string[], loaded = true): Interstitial {
+  return {
+    load: () => calls.push('load'),
+    loaded: () => loaded,
+    show: () => calls.push('show'),
+  };
+}
+
+function fakeSheet(calls: string[]) {
+  return {
+    navigate: jest.fn((_name: 'QuizOptionsDialog', _params: { category: Category }) => {
+      calls.push('sheet');
+    }),
+  };
+}
+
+const review = new Category(0, 'Review quiz', 'assets/ic_1.jpg');
+
+beforeEach(() => {
+  Home.count = 0;
+});
+
+describe('category taps and the interstitial', () => {
+  // Tap number, count before, reload asked, show asked, count after.
+  test.each([
+    [1, 0, true, false, 1],
+    [2, 1, false, false, 2],
+    [3, 2, false, false, 3],
+    [4, 3, false, true, 0],
+    [5, 0, true, false, 1],
+    [6, 1, false, false, 2],
+    [7, 2, false, false, 3],
+    [8, 3, false, true, 0],
+  ])(
+    'tap %i (count %i): reload %s, show %s, count after %i',
+    (_tap, before, reload, show, after) => {
+      Home.count = before;
+      const calls: string[] = [];
+      const sheet = fakeSheet(calls);
+
+      _categoryPressed(sheet, review, fakeAd(calls));
+
+      expect(sheet.navigate).toHaveBeenCalledWith('QuizOptionsDialog', { category: review });
+      // The sheet always opens first; the ad follows it.
+      expect(calls).toEqual(['sheet', ...(reload ? ['load'] : []), ...(show ? ['show'] : [])]);
+      expect(Home.count).toBe(after);
+    },
+  );
+
+  test('an ad that has not loaded by the fourth tap is not shown, and the count starts over', () => {
+    const calls: string[] = [];
+    const ad = fakeAd(calls, false);
+    for (let tap = 0; tap < 4; tap++) _categoryPressed(fakeSheet(calls), review, ad);
+
+    expect(calls).toEqual(['sheet', 'load', 'sheet', 'sheet', 'sheet']);
+    expect(Home.count).toBe(0);
+  });
+
+  test('the count carries over to a later home page, whose own ad is then shown', () => {
+    const firstCalls: string[] = [];
+    const secondCalls: string[] = [];
+    const first = new HomeState(() => fakeAd(firstCalls));
+    const second = new HomeState(() => fakeAd(secondCalls));
+
+    for (let tap = 0; tap < 3; tap++) _categoryPressed(fakeSheet([]), review, first.interstitialAd);
+    _categoryPressed(fakeSheet([]), review, second.interstitialAd);
+
+    expect(firstCalls).toEqual(['load']);
+    expect(secondCalls).toEqual(['show']);
+  });
+});
+
+describe('unit picture width', () => {
+  test.each([
+    ['sideways 800×400', 800, 400, 768, 200],
+    ['upright phone: the whole room', 400, 800, 368, 368],
+    ['square: the whole room', 500, 500, 468, 468],
+    ['never wider than the room', 1000, 900, 500, 500],
+  ])('%s', (_name, width, height, room, expected) => {
+    expect(unitImageWidth({ width, height }, room)).toBeCloseTo(expected);
+  });
+});
+
+describe('links', () => {
+  const url = videoUrl('WlmA_hAFJwI');
+
+  function opener(canOpen: boolean | Error): LinksSeam & { opened: string[] } {
+    const opened: string[] = [];
+    return {
+      opened,
+      canOpen: async () => {
+        if (canOpen instanceof Error) throw canOpen;
+        return canOpen;
+      },
+      open: async (link) => {
+        opened.push(link);
+      },
+    };
+  }
+
+  test('the embed link is an https link on the video host', () => {
+    expect(url).toBe('https://www.youtube.com/embed/WlmA_hAFJwI');
+  });
+
+  test('launchURL opens a link the platform can open', async () => {
+    const platform = opener(true);
+    await launchURL(url, platform);
+    expect(platform.opened).toEqual([url]);
+  });
+
+  test('launchURL fails with "Could not launch <url>" and opens nothing when the test says no', async () => {
+    const platform = opener(false);
+    await expect(launchURL(url, platform)).rejects.toThrow(new Error(`Could not launch ${url}`));
+    expect(platform.opened).toEqual([]);
+  });
+
+  test('playVideo returns at once and sends a failure only to the log', async () => {
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => {});
+    const platform = opener(false);
+
+    expect(playVideo(url, platform)).toBeUndefined();
+    expect(logged).not.toHaveBeenCalled();
+    await act(async () => {});
+
+    expect(logged).toHaveBeenCalledWith(`Could not launch ${url}`);
+    logged.mockRestore();
+  });
+
+  test('a failing platform test also ends in the log, not as an unhandled rejection', async () => {
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => {});
+    playVideo(url, opener(new Error('no activity')));
+    await act(async () => {});
+    expect(logged).toHaveBeenCalledWith('no activity');
+    logged.mockRestore();
+  });
+
+  test('two taps ask the platform twice', async () => {
+    const platform = opener(true);
+    showVideo(url, platform);
+    showVideo(url, platform);
+    await act(async () => {});
+    expect(platform.opened).toEqual([url, url]);
+  });
+});
+
+describe('home page', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+
+  function SheetPlaceholder({ route }: PageProps<'QuizOptionsDialog'>) {
+    return <Text>Sheet for {route.params.category.name}</Text>;
+  }
+
+  function renderHome() {
+    const user = userEvent.setup();
+    render(
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
+              <Stack.Screen name="QuizOptionsDialog" component={SheetPlaceholder} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    return user;
+  }
+
+  let opened: string[];
+  beforeEach(() => {
+    opened = [];
+    jest.spyOn(links, 'canOpen').mockResolvedValue(true);
+    jest.spyOn(links, 'open').mockImplementation(async (link) => {
+      opened.push(link);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('shows the 17 units in table order and the slides numbered 1 to 17', () => {
+    renderHome();
+    const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    const unitTitles = titles.filter((title) => units.some((unit) => unit.title === title));
+    expect(unitTitles).toEqual(units.map((unit) => unit.title));
+    for (let number = 1; number <= 17; number++) {
+      expect(screen.getByText(`No. ${number}`, { includeHiddenElements: true })).toBeOnTheScreen();
+    }
+    // Only the centred slide is offered to accessibility: the carousel starts on "No. 4".
+    expect(screen.getAllByRole('button', { name: /^No\. / })).toEqual([
+      screen.getByRole('button', { name: 'No. 4' }),
+    ]);
+  });
+
+  test('the category strip holds the categories 0, 1 and 2, each with the page interstitial', () => {
+    const made: Interstitial[] = [];
+    const create = ads.createInterstitial;
+    jest.spyOn(ads, 'createInterstitial').mockImplementation((unitId) => {
+      const ad = create(unitId);
+      made.push(ad);
+      return ad;
+    });
+    renderHome();
+
+    const cards = screen.UNSAFE_getAllByType(CourseCard);
+    expect(cards.map((card) => card.props.category.id)).toEqual([0, 1, 2]);
+    expect(cards.map((card) => card.props.category.name)).toEqual([
+      'Review quiz',
+      'Challenging quiz',
+      'Advanced challenge',
+    ]);
+    expect(made).toHaveLength(1);
+    for (const card of cards) expect(card.props.interstitialAd).toBe(made[0]);
+  });
+
+  test('a category tap opens the sheet; coming back makes no new interstitial', async () => {
+    const made: { unitId: string; loads: number }[] = [];
+    jest.spyOn(ads, 'createInterstitial').mockImplementation((unitId) => {
+      const record = { unitId, loads: 0 };
+      made.push(record);
+      return { load: () => void record.loads++, loaded: () => false, show() {} };
+    });
+    const user = renderHome();
+
+    await user.press(screen.getByRole('button', { name: 'Challenging quiz' }));
+    expect(await screen.findByText('Sheet for Challenging quiz')).toBeOnTheScreen();
+    expect(Home.count).toBe(1);
+
+    await act(async () => screen.UNSAFE_getByType(SheetPlaceholder).props.navigation.goBack());
+    await user.press(screen.getByRole('button', { name: 'Review quiz' }));
+    expect(await screen.findByText('Sheet for Review quiz')).toBeOnTheScreen();
+
+    // One ad for the page, loaded when first built and again on the first tap of the run.
+    expect(made).toEqual([{ unitId: 'ca-app-pub-3940256099942544/4411468910', loads: 2 }]);
+    expect(Home.count).toBe(2);
+  });
+
+  test('a unit card opens its video and leaves the ad count alone', async () => {
+    Home.count = 3;
+    const user = renderHome();
+    await user.press(screen.getByRole('button', { name: 'Tavrel Benefits' }));
+    expect(opened).toEqual(['https://www.youtube.com/embed/2Q5E0Qh774M']);
+    expect(Home.count).toBe(3);
+  });
+
+  test('slide n opens the video of unit row n - 1', async () => {
+    const user = renderHome();
+    const fromSlides: string[] = [];
+    for (let number = 1; number <= 17; number++) {
+      opened = [];
+      const slide = screen.getByText(`No. ${number}`, { includeHiddenElements: true });
+      await user.press(slide);
+      fromSlides.push(...opened);
+    }
+    expect(fromSlides).toEqual(units.map((unit) => videoUrl(unit.videoId)));
+    expect(fromSlides[0]).toBe(fromSlides[8]);
+  });
+});

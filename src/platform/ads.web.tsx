@@ -1,0 +1,16 @@
+// Web twin of ads.tsx: the ad SDK has no web build, so banners keep an empty place and interstitials do nothing.
+import { View } from 'react-native';
+
+import type { AdsSeam, Interstitial } from './ads.types';
+
+export async function startAds(_appId: string | undefined): Promise<void> {}
+
+export function createInterstitial(_unitId: string): Interstitial {
+  return { load() {}, loaded: () => false, show() {} };
+}
+
+export function BannerSlot(_props: { unitId: string }) {
+  return <View style={{ width: 320, height: 50 }} />;
+}
+
+({ startAds, createInterstitial, BannerSlot }) satisfies AdsSeam;
