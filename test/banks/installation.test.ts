@@ -1,0 +1,140 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { resetBankConnections } from '../../src/database';
+import { getQuestionsV1 } from '../../src/databasev1';
+import { getQuestionsV2 } from '../../src/databasev2';
+import { MyApp } from '../../src/main';
+import * as ads from '../../src/platform/ads';
+import { bankFilesHooks, setAssetsRoot } from '../../src/platform/bankFiles.node';
+import { log } from '../../src/platform/log';
+import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
+import { makeV1Bank, makeV2Bank, tempDir, v1Row } from './fixtures';
+
+let dir: string;
+let assets: string;
+const path1 = () => join(dir, 'certif_brenn.db');
+const path2 = () => join(dir, 'orv_test_v2.db');
+const asset1 = () => join(assets, 'assets', 'certif_brenn.db');
+const asset2 = () => join(assets, 'assets', 'orv_test_v2.db');
+
+function packagedBanks({ v1 = true, v2 = true } = {}) {
+  mkdirSync(join(assets, 'assets'));
+  if (v1)
+    makeV1Bank(
+      asset1(),
+      Array.from({ length: 7 }, (_, i) => v1Row(i + 1)),
+      0,
+    );
+  if (v2)
+    makeV2Bank(asset2(), [{ seq_num: 1, question: 'new', options: [{ answer_option: 'x' }] }]);
+}
+
+beforeEach(async () => {
+  await resetBankConnections();
+  // The databases directory does not exist yet, as on a first start.
+  dir = join(tempDir(), 'databases');
+  assets = tempDir('tavrel-assets-');
+  setDatabasesDirectory(dir);
+  setAssetsRoot(assets);
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
+  jest.spyOn(ads, 'startAds').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete bankFilesHooks.afterTempWrite;
+});
+afterAll(() => resetBankConnections());
+
+describe('MyApp.copy', () => {
+  test('installs both banks byte for byte, replacing what a previous run left', async () => {
+    packagedBanks();
+    await MyApp.copy();
+    expect(readFileSync(path1())).toEqual(readFileSync(asset1()));
+    expect(readFileSync(path2())).toEqual(readFileSync(asset2()));
+
+    // A load stamps the installed v1 file; the next start brings the packaged copy back.
+    await getQuestionsV1(10);
+    expect(readFileSync(path1())).not.toEqual(readFileSync(asset1()));
+    await MyApp.copy();
+    expect(readFileSync(path1())).toEqual(readFileSync(asset1()));
+    expect(await getQuestionsV1(50)).toHaveLength(7);
+  });
+
+  test('starts the ad SDK with the app id without waiting for it', async () => {
+    packagedBanks();
+    const start = jest.spyOn(ads, 'startAds').mockReturnValue(new Promise(() => {}));
+    await MyApp.copy();
+    expect(start.mock.calls).toEqual([[MyApp.getAppId()]]);
+  });
+
+  test('a missing v1 asset leaves neither bank and stops before the v2 bank', async () => {
+    mkdirSync(dir, { recursive: true });
+    makeV1Bank(path1(), [v1Row(1)]);
+    makeV2Bank(path2(), []);
+    packagedBanks({ v1: false });
+    await expect(MyApp.copy()).rejects.toThrow('ENOENT');
+    expect([existsSync(path1()), existsSync(path2())]).toEqual([false, false]);
+  });
+
+  test('a failed write leaves no half-written bank and no temporary file', async () => {
+    packagedBanks();
+    bankFilesHooks.afterTempWrite = (_temp, path) => {
+      if (path === path1()) throw new Error('disk full');
+    };
+    await expect(MyApp.copy()).rejects.toThrow('disk full');
+    expect(readdirSync(dir)).toEqual([]);
+  });
+
+  test('the bank path never shows a partly written file', async () => {
+    packagedBanks();
+    const seen: boolean[] = [];
+    bankFilesHooks.afterTempWrite = (temp, path) => {
+      // The bytes are complete in the temporary file before anything appears at the path.
+      seen.push(
+        existsSync(path),
+        readFileSync(temp).equals(readFileSync(path === path1() ? asset1() : asset2())),
+      );
+    };
+    await MyApp.copy();
+    expect(seen).toEqual([false, true, false, true]);
+  });
+
+  test('a quiz load started during the installation sees the complete new bank', async () => {
+    // The previous run's banks, already open.
+    mkdirSync(dir, { recursive: true });
+    makeV1Bank(path1(), [v1Row(100)]);
+    makeV2Bank(path2(), [{ seq_num: 9, question: 'old' }]);
+    expect(await getQuestionsV1(50)).toHaveLength(1);
+    packagedBanks();
+
+    let loads: Promise<unknown[]>[] = [];
+    bankFilesHooks.afterTempWrite = (_temp, path) => {
+      if (path === path1()) loads = [getQuestionsV1(50), getQuestionsV2(50)];
+    };
+    const installed = MyApp.copy();
+    const early = getQuestionsV1(50);
+    await installed;
+    expect((await early).length).toBe(7);
+    const [v1, v2] = await Promise.all(loads);
+    expect(v1).toHaveLength(7);
+    expect((v2 as { question: string }[]).map((q) => q.question)).toEqual(['new']);
+  });
+
+  test('a load waits for a failing installation too, then opens what is there', async () => {
+    packagedBanks({ v1: false });
+    const installed = MyApp.copy();
+    const load = getQuestionsV1(50);
+    await expect(installed).rejects.toThrow();
+    expect(await load).toEqual([]);
+  });
+});
+
+describe('MyApp.startInstallation', () => {
+  test('starts one installation per run, however often the app is built', async () => {
+    const copy = jest.spyOn(MyApp, 'copy').mockResolvedValue(undefined);
+    MyApp.startInstallation();
+    MyApp.startInstallation();
+    expect(copy).toHaveBeenCalledTimes(1);
+  });
+});
