@@ -1,0 +1,317 @@
+// Validates bank files: every row goes through the app's own row mappers, so a value the app would
+// refuse at quiz time is found here first, and content rules catch what would make a quiz unfair.
+// Run: npm run banks:check [file…]   (default: the two shipped banks)
+import Database from 'better-sqlite3';
+import { existsSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { _orvAnswer_qptionsMapper, _orv_questionsMapper, _questionsMapper } from '../../src/dao';
+import type { SqlRow, SqlValue } from '../../src/platform/sqlite.types';
+
+export type Finding = {
+  file: string;
+  table: string;
+  /** The row's key, such as "_id=12"; "-" for a finding about the table itself. */
+  key: string;
+  /** "-" for a finding about the whole row or table. */
+  column: string;
+  problem: string;
+};
+
+export type CheckResult = { findings: Finding[]; summary: string };
+
+export const repoRoot = join(__dirname, '..', '..');
+export const shippedBanks = [
+  join(repoRoot, 'assets', 'certif_brenn.db'),
+  join(repoRoot, 'assets', 'orv_test_v2.db'),
+];
+
+export const v1Columns = [
+  '_id',
+  'question',
+  'answer_a',
+  'answer_b',
+  'answer_c',
+  'answer_d',
+  'correct_answer',
+  'explanation',
+  'pmbok',
+  'version',
+] as const;
+export const v2QuestionColumns = [
+  'seq_num',
+  'question',
+  'answer_feedback',
+  'has_multiple_answers',
+] as const;
+export const v2OptionColumns = [
+  '_id',
+  'orv_question_seq_num',
+  'is_valid_answer',
+  'answer_option',
+] as const;
+
+const v1Texts = v1Columns.filter((c) => c !== '_id');
+const v1Answers = ['answer_a', 'answer_b', 'answer_c', 'answer_d'] as const;
+const letters = ['A', 'B', 'C', 'D'];
+
+export function formatFinding(f: Finding): string {
+  return `${f.file}: ${f.table} ${f.key} ${f.column}: ${f.problem}`;
+}
+
+function show(value: SqlValue | undefined): string {
+  if (value === null || value === undefined) return 'NULL';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (value instanceof Uint8Array) return 'a blob';
+  return String(value);
+}
+
+function normalised(text: string): string {
+  return text.trim().replace(/\s+/g, ' ').toLowerCase();
+}
+
+function isEmpty(value: SqlValue | undefined): boolean {
+  return (
+    value === null || value === undefined || (typeof value === 'string' && value.trim() === '')
+  );
+}
+
+class Checker {
+  readonly findings: Finding[] = [];
+
+  constructor(
+    private readonly db: Database.Database,
+    private readonly file: string,
+  ) {}
+
+  add(table: string, key: string, column: string, problem: string) {
+    this.findings.push({ file: this.file, table, key, column, problem });
+  }
+
+  /** Present columns, or undefined (with a finding) when the table is missing. */
+  columns(table: string, required: readonly string[]): Set<string> | undefined {
+    const info = this.db.prepare(`PRAGMA table_info(\`${table}\`)`).all() as { name: string }[];
+    if (info.length === 0) {
+      this.add(table, '-', '-', 'the table is missing');
+      return undefined;
+    }
+    const present = new Set(info.map((c) => c.name));
+    for (const column of required) {
+      if (!present.has(column)) this.add(table, '-', column, 'the column is missing');
+    }
+    return present;
+  }
+
+  rows(table: string): SqlRow[] {
+    return this.db
+      .prepare(`SELECT * FROM \`${table}\` ORDER BY rowid`)
+      .safeIntegers(true)
+      .all() as SqlRow[];
+  }
+
+  /**
+   * Runs the app's mapper on each column alone, so every wrong-typed column gets its own finding.
+   * Returns the columns whose values the mapper accepted.
+   */
+  typed(
+    table: string,
+    key: string,
+    row: SqlRow,
+    columns: readonly string[],
+    mapper: (row: SqlRow) => unknown,
+  ): Set<string> {
+    const ok = new Set<string>();
+    for (const column of columns) {
+      if (!Object.prototype.hasOwnProperty.call(row, column)) continue;
+      try {
+        mapper({ [column]: row[column] });
+        ok.add(column);
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        this.add(table, key, column, message.replace(`${table}.${column}: `, ''));
+      }
+    }
+    return ok;
+  }
+
+  nonEmpty(table: string, key: string, row: SqlRow, columns: readonly string[], ok: Set<string>) {
+    for (const column of columns) {
+      if (ok.has(column) && isEmpty(row[column])) this.add(table, key, column, 'the text is empty');
+    }
+  }
+
+  /** Reports each repeat of an earlier text; `seen` maps normalised text to the earlier key. */
+  repeated(
+    table: string,
+    key: string,
+    column: string,
+    value: SqlValue | undefined,
+    seen: Map<string, string>,
+    what: string,
+  ) {
+    if (typeof value !== 'string' || value.trim() === '') return;
+    const earlier = seen.get(normalised(value));
+    if (earlier !== undefined) this.add(table, key, column, `repeats ${what} ${earlier}`);
+    else seen.set(normalised(value), key);
+  }
+
+  v1(): number {
+    const present = this.columns('questions', v1Columns);
+    if (!present) return 0;
+    const rows = this.rows('questions');
+    const questions = new Map<string, string>();
+    for (const row of rows) {
+      const key = `_id=${show(row._id)}`;
+      const ok = this.typed('questions', key, row, v1Columns, _questionsMapper);
+      this.nonEmpty('questions', key, row, v1Texts, ok);
+      const letter = row.correct_answer;
+      if (ok.has('correct_answer') && !isEmpty(letter) && !letters.includes(letter as string)) {
+        this.add(
+          'questions',
+          key,
+          'correct_answer',
+          `must be one of A, B, C, D, found ${show(letter)}`,
+        );
+      }
+      this.repeated('questions', key, 'question', row.question, questions, 'the question of');
+      const answers = new Map<string, string>();
+      for (const column of v1Answers) {
+        this.repeated('questions', key, column, row[column], answers, 'the text of');
+      }
+    }
+    return rows.length;
+  }
+
+  v2(): { questions: number; options: number } {
+    const qColumns = this.columns('orv_questions', v2QuestionColumns);
+    const oColumns = this.columns('orv_answer_options', v2OptionColumns);
+    const questions = qColumns ? this.rows('orv_questions') : [];
+    const options = oColumns ? this.rows('orv_answer_options') : [];
+
+    type Tally = { count: number; flagged: number; texts: Map<string, string> };
+    const tallies = new Map<string, Tally>();
+    for (const row of questions)
+      tallies.set(show(row.seq_num), { count: 0, flagged: 0, texts: new Map() });
+
+    for (const row of options) {
+      const key = `_id=${show(row._id)}`;
+      const ok = this.typed(
+        'orv_answer_options',
+        key,
+        row,
+        v2OptionColumns,
+        _orvAnswer_qptionsMapper,
+      );
+      this.nonEmpty('orv_answer_options', key, row, ['answer_option'], ok);
+      const flag = row.is_valid_answer;
+      if (ok.has('is_valid_answer') && flag !== 0n && flag !== 1n) {
+        this.add(
+          'orv_answer_options',
+          key,
+          'is_valid_answer',
+          `must be 0 or 1, found ${show(flag)}`,
+        );
+      }
+      if (!oColumns?.has('orv_question_seq_num')) continue;
+      const tally = tallies.get(show(row.orv_question_seq_num));
+      if (!tally) {
+        if (qColumns) {
+          const seq = show(row.orv_question_seq_num);
+          this.add('orv_answer_options', key, 'orv_question_seq_num', `names no question (${seq})`);
+        }
+        continue;
+      }
+      tally.count += 1;
+      if (flag === 1n) tally.flagged += 1;
+      const question = `seq_num=${show(row.orv_question_seq_num)}`;
+      this.repeated(
+        'orv_answer_options',
+        key,
+        'answer_option',
+        row.answer_option,
+        tally.texts,
+        `the text of an option of ${question}:`,
+      );
+    }
+
+    const seen = new Map<string, string>();
+    for (const row of questions) {
+      const key = `seq_num=${show(row.seq_num)}`;
+      const ok = this.typed('orv_questions', key, row, v2QuestionColumns, _orv_questionsMapper);
+      this.nonEmpty('orv_questions', key, row, ['question', 'answer_feedback'], ok);
+      this.repeated('orv_questions', key, 'question', row.question, seen, 'the question of');
+      if (!oColumns) continue;
+      const tally = tallies.get(show(row.seq_num)) ?? { count: 0, flagged: 0, texts: new Map() };
+      if (tally.count === 0) {
+        this.add('orv_questions', key, '-', 'has no answer options');
+        continue;
+      }
+      if (tally.flagged === 0) this.add('orv_questions', key, '-', 'has no option flagged 1');
+      const multiple = tally.flagged > 1 ? 1n : 0n;
+      if (ok.has('has_multiple_answers') && row.has_multiple_answers !== multiple) {
+        const flagged = `${tally.flagged} option${tally.flagged === 1 ? ' is' : 's are'} flagged 1`;
+        this.add(
+          'orv_questions',
+          key,
+          'has_multiple_answers',
+          `is ${show(row.has_multiple_answers)} but ${flagged} (expected ${multiple})`,
+        );
+      }
+    }
+    return { questions: questions.length, options: options.length };
+  }
+}
+
+function tableNames(db: Database.Database): Set<string> {
+  const rows = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+    name: string;
+  }[];
+  return new Set(rows.map((r) => r.name));
+}
+
+/** Checks one bank file; which rules apply follows from the tables it holds. */
+export function checkBank(path: string, shownAs = path): CheckResult {
+  const fail = (problem: string): CheckResult => ({
+    findings: [{ file: shownAs, table: '-', key: '-', column: '-', problem }],
+    summary: `${shownAs}: unreadable`,
+  });
+  if (!existsSync(path)) return fail('the file does not exist');
+  let db: Database.Database | undefined;
+  try {
+    db = new Database(path, { readonly: true, fileMustExist: true });
+    const tables = tableNames(db);
+    const checker = new Checker(db, shownAs);
+    const parts: string[] = [];
+    if (tables.has('questions')) parts.push(`${checker.v1()} questions`);
+    if (tables.has('orv_questions') || tables.has('orv_answer_options')) {
+      const { questions, options } = checker.v2();
+      parts.push(`${questions} questions, ${options} options`);
+    }
+    if (parts.length === 0) {
+      checker.add('-', '-', '-', 'holds neither a questions nor an orv_questions table');
+    }
+    return { findings: checker.findings, summary: `${shownAs}: ${parts.join('; ') || 'no bank'}` };
+  } catch (error) {
+    return fail(`cannot be read as a bank: ${error instanceof Error ? error.message : error}`);
+  } finally {
+    db?.close();
+  }
+}
+
+/** Checks every file; prints one line per finding and returns the exit code. */
+export function main(args: readonly string[]): number {
+  const files = args.length > 0 ? [...args] : shippedBanks;
+  const results = files.map((file) => checkBank(file, relative(process.cwd(), file) || file));
+  const findings = results.flatMap((r) => r.findings);
+  for (const finding of findings) console.error(formatFinding(finding));
+  if (findings.length > 0) {
+    console.error(`banks:check: ${findings.length} finding(s) in ${files.length} file(s)`);
+    return 1;
+  }
+  console.log(
+    `banks:check: ${files.length} file(s) clean (${results.map((r) => r.summary).join('; ')})`,
+  );
+  return 0;
+}
+
+if (require.main === module) process.exitCode = main(process.argv.slice(2));
