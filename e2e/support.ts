@@ -1,0 +1,52 @@
+// Shared browser set-up: Debian's Chromium (or CHROMIUM_PATH), no outside network.
+import { execFileSync } from 'node:child_process';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export const baseUrl = (): string => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through npm run test:e2e');
+  return url;
+};
+
+export type Session = { browser: Browser; context: BrowserContext; page: Page };
+
+/**
+ * A fresh browser with one page. Requests to any host but the local server are aborted and
+ * recorded in `blocked`, so tests can check which outside links were asked for.
+ */
+export async function openBrowser(
+  options: { width?: number; height?: number } = {},
+): Promise<Session & { blocked: string[] }> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 412, height: options.height ?? 860 },
+  });
+  const blocked: string[] = [];
+  const local = new URL(baseUrl()).host;
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.host === local || url.protocol === 'data:' || url.protocol === 'blob:') {
+      return route.continue();
+    }
+    blocked.push(route.request().url());
+    return route.abort();
+  });
+  const page = await context.newPage();
+  return { browser, context, page, blocked };
+}
