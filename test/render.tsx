@@ -23,6 +23,13 @@ export type StackEntry = {
     : { name: R; params: RootStackParamList[R] };
 }[RouteName];
 
+// The pages are handed live objects on purpose (the app silences this warning the same way).
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (String(args[0]).startsWith('Non-serializable values were found')) return;
+  warn(...args);
+};
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Stands in for the home page: the bottom page the quiz flow returns to. */
@@ -93,11 +100,11 @@ export function renderPages(entries: readonly StackEntry[], options: Options = {
   );
   const result = render(ui);
   /** The names of the stack's entries, bottom first. */
-  const stack = () => navigation.getRootState().routes.map((route) => route.name);
+  const stack = () => (navigation.getRootState()?.routes ?? []).map((route) => route?.name);
   /** The params of the topmost entry. */
   const top = <R extends RouteName>() => {
-    const routes = navigation.getRootState().routes;
-    return routes[routes.length - 1].params as RootStackParamList[R];
+    const routes = navigation.getRootState()?.routes ?? [];
+    return routes[routes.length - 1]?.params as RootStackParamList[R];
   };
   return { ...result, user, navigation, stack, top };
 }

@@ -1,0 +1,207 @@
+import { act, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { option, question, quiz, timedCategory } from '../../test/fixtures';
+import { useFakeFrames } from '../../test/frames';
+import { renderPages } from '../../test/render';
+import { Question } from '../models';
+import type { PageProps } from '../platform/navigation';
+import { QuizPage, _QuizPageState } from './quiz_page';
+
+function renderQuiz(questions: readonly Question[], time = 100) {
+  return renderPages(
+    [{ name: 'Home' }, { name: 'QuizPage', params: { questions, category: timedCategory, time } }],
+    { advanceTimers: (ms) => jest.advanceTimersByTime(ms) },
+  );
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const radio = (name: string) => screen.getByRole('radio', { name });
+const checkedOptions = () =>
+  screen
+    .queryAllByRole('radio')
+    .filter((row) => row.props.accessibilityState?.checked)
+    .map((row) => row.props.accessibilityLabel);
+
+describe('timed quiz page', () => {
+  useFakeFrames();
+
+  test('a one-question quiz offers "Submit" at once and one answer ends it', async () => {
+    const questions = [question(1)];
+    const { user, stack, top } = renderQuiz(questions);
+    expect(screen.getByText('Submit')).toBeOnTheScreen();
+    expect(screen.queryByText('Next')).toBeNull();
+
+    await user.press(radio('1-B'));
+    await user.press(screen.getByText('Submit'));
+    expect(stack()).toEqual(['Home', 'QuizFinishedPage']);
+    const results = top<'QuizFinishedPage'>();
+    expect(results.questions).toBe(questions);
+    expect([...results.answers]).toEqual([[0, questions[0].incorrectAnswers[1]]]);
+  });
+
+  test('"Next" without a choice shows the message and stays on the question', async () => {
+    const { user } = renderQuiz(quiz(3));
+    await user.press(screen.getByText('Next'));
+    expect(screen.getByText('You must select an answer to continue.')).toBeOnTheScreen();
+    expect(screen.getByText('Question 1?')).toBeOnTheScreen();
+    expect(screen.getByText('1')).toBeOnTheScreen();
+  });
+
+  test('a later choice replaces the earlier one; the next question starts unmarked', async () => {
+    const questions = quiz(2);
+    const { user, top } = renderQuiz(questions);
+    await user.press(radio('1-A'));
+    await user.press(radio('1-C'));
+    expect(checkedOptions()).toEqual(['1-C']);
+
+    await user.press(screen.getByText('Next'));
+    expect(screen.getByText('Question 2?')).toBeOnTheScreen();
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(checkedOptions()).toEqual([]);
+    expect(screen.getByText('Submit')).toBeOnTheScreen();
+
+    await user.press(radio('2-D'));
+    await user.press(screen.getByText('Submit'));
+    const { answers } = top<'QuizFinishedPage'>();
+    expect(answers.get(0)).toBe(questions[0].incorrectAnswers[2]);
+    expect(answers.get(1)).toBe(questions[1].incorrectAnswers[3]);
+  });
+
+  test('options are told apart by identity, not by text', async () => {
+    const twin = new Question('Twins?', 'same', [option('same'), option('same')]);
+    const { user, top } = renderQuiz([twin]);
+    await user.press(screen.getAllByRole('radio', { name: 'same' })[1]);
+    expect(
+      screen
+        .getAllByRole('radio', { name: 'same' })
+        .map((row) => Boolean(row.props.accessibilityState?.checked)),
+    ).toEqual([false, true]);
+    await user.press(screen.getByText('Submit'));
+    expect(top<'QuizFinishedPage'>().answers.get(0)).toBe(twin.incorrectAnswers[1]);
+  });
+
+  test.each([
+    ['nothing selected on it', false, [0, 1]],
+    ['an option selected but not sent on', true, [0, 1, 2]],
+  ])('time up on question 3 of 10 with %s', async (_name, selectThird, keys) => {
+    const questions = quiz(10);
+    const { user, stack, top } = renderQuiz(questions, 20);
+    for (const n of [1, 2]) {
+      await user.press(radio(`${n}-A`));
+      await user.press(screen.getByText('Next'));
+    }
+    if (selectThird) await user.press(radio('3-B'));
+
+    advance(21_000);
+    expect(stack()).toEqual(['Home', 'QuizFinishedPage']);
+    const { answers } = top<'QuizFinishedPage'>();
+    expect([...answers.keys()]).toEqual(keys);
+    if (selectThird) expect(answers.get(2)).toBe(questions[2].incorrectAnswers[1]);
+  });
+
+  test('a question without options cannot be answered', async () => {
+    const { user, stack } = renderQuiz([new Question('Nothing to pick?', '', [])]);
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    await user.press(screen.getByText('Submit'));
+    expect(screen.getByText('You must select an answer to continue.')).toBeOnTheScreen();
+    expect(stack()).toEqual(['Home', 'QuizPage']);
+  });
+
+  describe('back action', () => {
+    async function backAfterOneAnswer() {
+      const view = renderQuiz(quiz(3));
+      await view.user.press(radio('1-B'));
+      await view.user.press(screen.getByText('Next'));
+      await view.user.press(radio('2-C'));
+      act(() => view.navigation.goBack());
+      expect(screen.getByText('Warning!')).toBeOnTheScreen();
+      expect(
+        screen.getByText('Are you sure you want to quit the quiz? All your progress will be lost.'),
+      ).toBeOnTheScreen();
+      return view;
+    }
+
+    test('"No" keeps the question, the selection and the running countdown', async () => {
+      const { user, stack } = await backAfterOneAnswer();
+      advance(3_000);
+      await user.press(screen.getByText('No'));
+      advance(500);
+      expect(stack()).toEqual(['Home', 'QuizPage']);
+      expect(screen.queryByText('Warning!')).toBeNull();
+      expect(screen.getByText('Question 2?')).toBeOnTheScreen();
+      expect(checkedOptions()).toEqual(['2-C']);
+      expect(screen.getByText(/^00:9[0-6]$/)).toBeOnTheScreen();
+    });
+
+    test('"Yes" returns home and shows no results', async () => {
+      const { user, stack } = await backAfterOneAnswer();
+      await user.press(screen.getByText('Yes'));
+      expect(stack()).toEqual(['Home']);
+      advance(200_000);
+      expect(stack()).toEqual(['Home']);
+    });
+
+    test('time up while the dialog is open closes it and leaves only the results above home', async () => {
+      const { stack, top } = await backAfterOneAnswer();
+      advance(100_100);
+      expect(stack()).toEqual(['Home', 'QuizFinishedPage']);
+      expect(screen.queryByText('Warning!')).toBeNull();
+      expect([...top<'QuizFinishedPage'>().answers.keys()]).toEqual([0, 1]);
+    });
+  });
+
+  describe('screen width', () => {
+    const original = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window: original })));
+
+    test.each([
+      [800, 18, false],
+      [801, 30, true],
+    ])('width %i: text size %i', (width, size, wideButton) => {
+      act(() => Dimensions.set({ window: { ...original, width } }));
+      renderQuiz(quiz(2));
+      expect(StyleSheet.flatten(screen.getByText('Question 1?').props.style).fontSize).toBe(size);
+      const optionSize = StyleSheet.flatten(screen.getByText('1-A').props.style).fontSize;
+      expect(optionSize === 30).toBe(wideButton);
+      const padded = screen.UNSAFE_root.findAll((node) => node.props.style !== undefined).some(
+        (node) => StyleSheet.flatten(node.props.style)?.paddingHorizontal === 64,
+      );
+      expect(padded).toBe(wideButton);
+    });
+  });
+
+  test('the countdown redraws only its own text', () => {
+    let pageCommits = 0;
+    const bodyRenders = jest.spyOn(_QuizPageState.prototype, 'buttonLabel', 'get');
+    const questions = quiz(10);
+    renderPages(
+      [
+        { name: 'Home' },
+        { name: 'QuizPage', params: { questions, category: timedCategory, time: 20 } },
+      ],
+      {
+        screens: {
+          QuizPage: (props: PageProps<'QuizPage'>) => (
+            <Profiler id="quiz" onRender={() => (pageCommits += 1)}>
+              <QuizPage {...props} />
+            </Profiler>
+          ),
+        },
+      },
+    );
+    advance(100);
+    bodyRenders.mockClear();
+    pageCommits = 0;
+
+    // One act per frame: each frame is its own task on a device, with its own commit.
+    for (let elapsed = 0; elapsed < 5_000; elapsed += 16) advance(16);
+    expect(screen.getByText(' 00:14')).toBeOnTheScreen();
+    const figure = { bodyRenders: bodyRenders.mock.calls.length, countdownCommits: pageCommits };
+    console.info(`quiz page during 5 s of countdown: ${JSON.stringify(figure)}`);
+    expect(figure.bodyRenders).toBe(0);
+    expect(figure.countdownCommits).toBeLessThanOrEqual(5);
+    bodyRenders.mockRestore();
+  });
+});
