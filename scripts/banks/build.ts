@@ -17,15 +17,20 @@ import { readV1Source, readV2Source, type V1Row, type V2Rows } from './sources';
  */
 export const shippedUserVersion = 1;
 
-// The queries read `orv_answer_options`, which the app's create step never makes: same columns as
-// the create step's answer-option table, under the name the queries use.
-const optionsTableStatement = v2CreateStatements[1].replace(
-  '`orvAnswer_qptions`',
-  '`orv_answer_options`',
-);
-// Each question's options query is then an index lookup, returning options in `_id` order.
-const optionsIndexStatement =
-  'CREATE INDEX `index_orv_answer_options_orv_question_seq_num` ON `orv_answer_options` (`orv_question_seq_num`)';
+/** The statements of the v1 bank file: the app's own create step. */
+export const v1BankStatements: readonly string[] = v1CreateStatements;
+
+/**
+ * The statements of the v2 bank file: the app's create step, then the table that the queries read
+ * (`orv_answer_options`, which the create step never makes: the same columns as its answer-option
+ * table under the name the queries use), and an index so that each options query is a lookup that
+ * returns the options in `_id` order.
+ */
+export const v2BankStatements: readonly string[] = [
+  ...v2CreateStatements,
+  v2CreateStatements[1].replace('`orvAnswer_qptions`', '`orv_answer_options`'),
+  'CREATE INDEX `index_orv_answer_options_orv_question_seq_num` ON `orv_answer_options` (`orv_question_seq_num`)',
+];
 
 export const banks = {
   v1: {
@@ -64,7 +69,7 @@ function writeBank(output: string, fill: (db: Database.Database) => void): void 
 
 export function buildV1(rows: readonly V1Row[], output: string): void {
   writeBank(output, (db) => {
-    for (const statement of v1CreateStatements) db.exec(statement);
+    for (const statement of v1BankStatements) db.exec(statement);
     const insert = db.prepare(
       'INSERT INTO questions (_id, question, answer_a, answer_b, answer_c, answer_d, correct_answer, explanation, pmbok, version) VALUES (@_id, @question, @answer_a, @answer_b, @answer_c, @answer_d, @correct_answer, @explanation, @pmbok, @version)',
     );
@@ -74,9 +79,7 @@ export function buildV1(rows: readonly V1Row[], output: string): void {
 
 export function buildV2(rows: V2Rows, output: string): void {
   writeBank(output, (db) => {
-    for (const statement of v2CreateStatements) db.exec(statement);
-    db.exec(optionsTableStatement);
-    db.exec(optionsIndexStatement);
+    for (const statement of v2BankStatements) db.exec(statement);
     const question = db.prepare(
       'INSERT INTO orv_questions (seq_num, question, answer_feedback, has_multiple_answers) VALUES (@seq_num, @question, @answer_feedback, @has_multiple_answers)',
     );
