@@ -1,0 +1,257 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { challengeCategory, quiz, reviewCategory, timedCategory } from '../../test/fixtures';
+import { renderPages } from '../../test/render';
+import { Category, Question } from '../models';
+import { log } from '../platform/log';
+import type { PageProps } from '../platform/navigation';
+import { SocketError } from '../platform/network';
+import {
+  QuizOptionsDialog,
+  _QuizOptionsDialogState,
+  networkMessage,
+  notEnoughQuestionsMessage,
+  unexpectedErrorMessage,
+} from './quiz_options';
+import type { QuestionLoaders, SheetHost } from './quiz_options';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Loaders that record their calls and deliver `questions` (or fail with `error`). */
+function fakeLoaders(outcome: { questions?: readonly Question[]; error?: unknown } = {}) {
+  const calls: [string, number][] = [];
+  const answer = (bank: string) => async (count: number) => {
+    calls.push([bank, count]);
+    if (outcome.error !== undefined) throw outcome.error;
+    return outcome.questions ?? quiz(count);
+  };
+  const loaders: QuestionLoaders = { v1: answer('v1'), v2: answer('v2') };
+  return { loaders, calls };
+}
+
+function fakeHost() {
+  const events: unknown[] = [];
+  const host: SheetHost = {
+    redraw: () => {},
+    closeSheet: () => events.push('close'),
+    push: (route) => events.push(['push', route.name, route.params]),
+    replaceSheet: (route) => events.push(['replace', route.name, route.params]),
+  };
+  return { host, events };
+}
+
+describe('starting a quiz', () => {
+  test.each([
+    ['0 untimed from v1', reviewCategory, 0.5, 'v1', 'QuizPageNoTime'],
+    ['1 untimed from v2', challengeCategory, 0.5, 'v2', 'QuizPageNoTime'],
+    ['2 timed, an even draw takes v1', timedCategory, 0.05, 'v1', 'QuizPage'],
+    ['2 timed, an odd draw takes v2', timedCategory, 0.95, 'v2', 'QuizPage'],
+  ])('id %s', async (_name, category, draw, bank, page) => {
+    const { loaders, calls } = fakeLoaders();
+    const { host, events } = fakeHost();
+    const state = new _QuizOptionsDialogState(category, host, loaders, () => draw);
+    await state._startQuiz();
+    expect(calls).toEqual([[bank, 10]]);
+    expect(events).toEqual(['close', ['push', page, expect.objectContaining({ category })]]);
+    expect(state._loading).toBe(false);
+  });
+
+  test('an unknown category loads nothing and reports too few questions', async () => {
+    const { loaders, calls } = fakeLoaders();
+    const { host, events } = fakeHost();
+    await new _QuizOptionsDialogState(new Category(7, 'Other', ''), host, loaders)._startQuiz();
+    expect(calls).toEqual([]);
+    expect(events).toEqual([
+      'close',
+      ['push', 'ErrorPage', { message: notEnoughQuestionsMessage }],
+    ]);
+  });
+
+  test('an empty bank closes the sheet and opens the error page above home', async () => {
+    const { host, events } = fakeHost();
+    const { loaders } = fakeLoaders({ questions: [] });
+    await new _QuizOptionsDialogState(reviewCategory, host, loaders)._startQuiz();
+    expect(events).toEqual([
+      'close',
+      ['push', 'ErrorPage', { message: notEnoughQuestionsMessage }],
+    ]);
+  });
+
+  test.each([
+    ['a network failure', new SocketError('connection refused'), networkMessage, false],
+    ['any other failure', new Error('no such table: questions'), unexpectedErrorMessage, true],
+  ])('%s replaces the open sheet by the error page', async (_name, error, message, logged) => {
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => {});
+    const { host, events } = fakeHost();
+    const state = new _QuizOptionsDialogState(reviewCategory, host, fakeLoaders({ error }).loaders);
+    await state._startQuiz();
+    expect(events).toEqual([['replace', 'ErrorPage', { message }]]);
+    expect(debug).toHaveBeenCalledTimes(logged ? 1 : 0);
+    if (logged) expect(debug.mock.calls[0][0]).toContain('no such table: questions');
+    expect(state._loading).toBe(false);
+    debug.mockRestore();
+  });
+
+  test('the network message keeps its line break and the blanks around it', () => {
+    expect(networkMessage.split('\n')).toEqual([
+      "Can't reach the servers, ",
+      ' Please check your internet connection.',
+    ]);
+  });
+});
+
+describe('time limit of the timed quiz', () => {
+  const cases = [10, 20, 30, 40, 50].flatMap((count) => [
+    [count, 'easy', count * 10],
+    [count, 'medium', count * 5],
+    [count, 'hard', count * 2],
+  ]);
+  test.each([...cases, [10, 'extreme', 100]])(
+    '%i questions, "%s": %i s',
+    (count, difficulty, time) => {
+      const state = new _QuizOptionsDialogState(timedCategory, fakeHost().host);
+      state._selectNumberOfQuestions(count as number);
+      state._selectDifficulty(difficulty as string);
+      const route = state._quiz(quiz(3), timedCategory);
+      expect(route).toEqual({
+        name: 'QuizPage',
+        params: { questions: expect.any(Array), category: timedCategory, time },
+      });
+    },
+  );
+
+  test('follows the chosen count, not the delivered one: 7 of 10 on "easy" keeps 100 s', async () => {
+    const { host, events } = fakeHost();
+    const delivered = quiz(7);
+    const state = new _QuizOptionsDialogState(
+      timedCategory,
+      host,
+      fakeLoaders({ questions: delivered }).loaders,
+    );
+    await state._startQuiz();
+    expect(events[1]).toEqual([
+      'push',
+      'QuizPage',
+      { questions: delivered, category: timedCategory, time: 100 },
+    ]);
+  });
+
+  test('loads the count chosen at the start; choices made while loading set the time', async () => {
+    const pending = deferred<readonly Question[]>();
+    const counts: number[] = [];
+    const load = (count: number) => {
+      counts.push(count);
+      return pending.promise;
+    };
+    const { host, events } = fakeHost();
+    const state = new _QuizOptionsDialogState(timedCategory, host, { v1: load, v2: load });
+    const started = state._startQuiz();
+    expect(state._loading).toBe(true);
+    state._selectNumberOfQuestions(50);
+    state._selectDifficulty('hard');
+    void state._startQuiz();
+    pending.resolve(quiz(10));
+    await started;
+    expect(counts).toEqual([10]);
+    expect(events).toEqual(['close', ['push', 'QuizPage', expect.objectContaining({ time: 100 })]]);
+  });
+});
+
+describe('closing the sheet while loading', () => {
+  test.each([
+    ['questions arrive', (pending: ReturnType<typeof deferred>) => pending.resolve(quiz(3))],
+    ['loading fails', (pending: ReturnType<typeof deferred>) => pending.reject(new Error('gone'))],
+  ])('opens nothing when the %s later', async (_name, settle) => {
+    jest.spyOn(log, 'debug').mockImplementation(() => {});
+    const pending = deferred<readonly Question[]>();
+    const load = () => pending.promise;
+    const { host, events } = fakeHost();
+    const redraw = jest.spyOn(host, 'redraw');
+    const state = new _QuizOptionsDialogState(reviewCategory, host, { v1: load, v2: load });
+    const started = state._startQuiz();
+    state.dispose();
+    redraw.mockClear();
+    settle(pending as ReturnType<typeof deferred>);
+    await started;
+    expect(events).toEqual([]);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sheet on screen', () => {
+  function renderSheet(category: Category, loaders: QuestionLoaders) {
+    const Sheet = (props: PageProps<'QuizOptionsDialog'>) => (
+      <QuizOptionsDialog {...props} loaders={loaders} />
+    );
+    return renderPages([{ name: 'Home' }, { name: 'QuizOptionsDialog', params: { category } }], {
+      screens: { QuizOptionsDialog: Sheet },
+    });
+  }
+  const selected = (label: string) =>
+    Boolean(screen.getByRole('button', { name: label }).props.accessibilityState?.selected);
+
+  test.each([
+    ['id 0', reviewCategory, false],
+    ['id 1', challengeCategory, false],
+    ['id 2', timedCategory, true],
+  ])('%s opens with "10" chosen; difficulty only for the timed quiz', (_name, category, timed) => {
+    renderSheet(category, fakeLoaders().loaders);
+    expect(screen.getByText(category.name)).toBeOnTheScreen();
+    expect(screen.getByText('Select Total Number of Questions')).toBeOnTheScreen();
+    expect(['10', '20', '30', '40', '50'].map(selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(screen.queryByText('Select Difficulty') !== null).toBe(timed);
+    if (timed) expect(['Easy', 'Medium', 'Hard'].map(selected)).toEqual([true, false, false]);
+  });
+
+  test('while loading the button gives way to a spinner and the chips still work', async () => {
+    const pending = deferred<readonly Question[]>();
+    const load = () => pending.promise;
+    const { user, stack, top } = renderSheet(timedCategory, { v1: load, v2: load });
+    await user.press(screen.getByText('Start Quiz'));
+    expect(screen.queryByText('Start Quiz')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Hard' }));
+    expect(selected('Hard')).toBe(true);
+
+    const questions = quiz(10);
+    await act(async () => pending.resolve(questions));
+    expect(stack()).toEqual(['Home', 'QuizPage']);
+    expect(top<'QuizPage'>()).toEqual({ questions, category: timedCategory, time: 20 });
+  });
+
+  test.each([
+    ['no questions', { questions: [] }, notEnoughQuestionsMessage],
+    ['a failure', { error: new SocketError('offline') }, networkMessage],
+  ])('%s: the error page lies directly above home', async (_name, outcome, message) => {
+    const { user, stack, top } = renderSheet(reviewCategory, fakeLoaders(outcome).loaders);
+    await user.press(screen.getByText('Start Quiz'));
+    expect(stack()).toEqual(['Home', 'ErrorPage']);
+    expect(top<'ErrorPage'>().message).toBe(message);
+  });
+
+  test('closed by the user while loading, it opens nothing', async () => {
+    const pending = deferred<readonly Question[]>();
+    const load = () => pending.promise;
+    const { user, stack } = renderSheet(reviewCategory, { v1: load, v2: load });
+    await user.press(screen.getByText('Start Quiz'));
+    await user.press(screen.getByLabelText('Close'));
+    expect(stack()).toEqual(['Home']);
+    await act(async () => pending.resolve(quiz(10)));
+    expect(stack()).toEqual(['Home']);
+  });
+});
