@@ -1,15 +1,23 @@
 /** @jest-environment node */
 import Database from 'better-sqlite3';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { resetBankConnections } from '../../src/database';
 import { getQuestionsV2 } from '../../src/databasev2';
 import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
-import { banks, buildBanks, v1BankStatements, v2BankStatements } from './build';
+import { banks, buildBanks, buildV1, v1BankStatements, v2BankStatements } from './build';
 import { checkBank, type Finding, formatFinding, main, v1Columns } from './check';
-import { readV2Source } from './sources';
+import { readV1Source, readV2Source } from './sources';
 
 let dir: string;
 beforeEach(() => {
@@ -314,6 +322,17 @@ describe('build', () => {
       // A failure here means a source was edited without running `npm run banks`.
       expect(readFileSync(banks[kind].output).equals(first)).toBe(true);
     }
+  });
+
+  test('a source whose bank would have findings fails the build and leaves the old file', () => {
+    const output = join(dir, 'v1.db');
+    writeFileSync(output, 'previous');
+    const row = readV1Source(banks.v1.source)[0];
+    expect(() => buildV1([row, { ...row, _id: row._id + 1000 }], output)).toThrow(
+      /questions _id=\d+ question: repeats the question of/,
+    );
+    expect(readFileSync(output, 'utf8')).toBe('previous');
+    expect(readdirSync(dir)).toEqual(['v1.db']);
   });
 
   test('shipped banks carry the app schema version and the options index', () => {
