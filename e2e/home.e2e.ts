@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+
+import { baseUrl, openBrowser } from './support';
+
+type Opened = Awaited<ReturnType<typeof openBrowser>>;
+
+/** The slide the carousel offers as its current one (the others are hidden from accessibility). */
+function currentSlide(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')]
+      .filter((item) => item.getAttribute('aria-hidden') !== 'true')
+      .map((item) => item.textContent ?? ''),
+  );
+}
+
+/** The slide whose centre is nearest the page's centre line, as drawn. */
+async function centredSlide(page: Page): Promise<string> {
+  const width = page.viewportSize()?.width ?? 0;
+  let best = { text: '', distance: Infinity };
+  for (const slide of await page.getByText(/^No\. \d+$/).all()) {
+    const box = await slide.boundingBox();
+    if (box === null) continue;
+    const distance = Math.abs(box.x + box.width / 2 - width / 2);
+    if (distance < best.distance) best = { text: (await slide.textContent()) ?? '', distance };
+  }
+  return best.text;
+}
+
+/** Starts the app on a fake clock and lets the splash give way to the home page. */
+async function openHome({ page }: Opened): Promise<void> {
+  await page.clock.install();
+  await page.goto(baseUrl());
+  await page.clock.runFor(2100);
+  await page.getByText('Tavrel Quiz', { exact: true }).waitFor();
+  await page.clock.runFor(200);
+}
+
+/** The address of the new page that `tap` opens; outside hosts are never actually loaded. */
+async function linkOpenedBy({ context }: Opened, tap: () => Promise<void>): Promise<string> {
+  const popup = context.waitForEvent('page');
+  const request = context.waitForEvent('request', (asked) => asked.url().includes('/embed/'));
+  await tap();
+  await popup;
+  return (await request).url();
+}
+
+describe('home page', () => {
+  let session: Opened;
+  beforeEach(async () => {
+    session = await openBrowser();
+  });
+  afterEach(async () => {
+    await session.browser.close();
+  });
+
+  test('after the splash "No. 4" is centred; 4 s later the carousel moves on', async () => {
+    const { page } = session;
+    await openHome(session);
+    expect(await centredSlide(page)).toBe('No. 4');
+    expect(await currentSlide(page)).toEqual(['No. 4']);
+
+    await page.clock.runFor(3500);
+    expect(await centredSlide(page)).toBe('No. 4');
+    await page.clock.runFor(1500);
+    expect(await centredSlide(page)).toBe('No. 5');
+  });
+
+  test('a finger on the carousel holds it; lifting the finger lets it move on', async () => {
+    const { page } = session;
+    await openHome(session);
+    const box = await page.getByTestId('home-carousel').boundingBox();
+    if (box === null) throw new Error('no carousel on the page');
+    // A held finger, sent as real touch events (a mouse button held still is no touch on the web).
+    const cdp = await session.context.newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.clock.runFor(10000);
+    expect(await currentSlide(page)).toEqual(['No. 4']);
+
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(5000);
+    expect(await currentSlide(page)).toEqual(['No. 5']);
+  });
+
+  test('the carousel rests while the options sheet covers the page, and moves on once it closes', async () => {
+    const { page } = session;
+    await openHome(session);
+    await page.getByText('Review quiz', { exact: true }).click();
+    await page.getByText('Start Quiz', { exact: true }).waitFor();
+
+    await page.clock.runFor(12000);
+    expect(await currentSlide(page)).toEqual(['No. 4']);
+
+    await page.getByLabel('Close', { exact: true }).click();
+    await page.getByText('Start Quiz', { exact: true }).waitFor({ state: 'detached' });
+    await page.clock.runFor(5000);
+    expect(await currentSlide(page)).toEqual(['No. 5']);
+  });
+
+  test('the carousel rests while a quiz page covers the home page', async () => {
+    const { page } = session;
+    await openHome(session);
+    await page.getByText('Review quiz', { exact: true }).click();
+    await page.getByText('Start Quiz', { exact: true }).click();
+    await page.getByText('Next', { exact: true }).waitFor();
+
+    await page.clock.runFor(12000);
+    expect(await currentSlide(page)).toEqual(['No. 4']);
+  });
+
+  test.each([
+    ['a unit card', 'Tavrel Benefits', 'https://www.youtube.com/embed/2Q5E0Qh774M'],
+    ['the centred slide', 'No. 4', 'https://www.youtube.com/embed/_wQNj1RTWmc'],
+  ])('tapping %s opens a new page at its embed link', async (_what, text, link) => {
+    const { page } = session;
+    await openHome(session);
+    const opened = await linkOpenedBy(session, () =>
+      page.getByRole('button', { name: text, exact: true }).click(),
+    );
+    expect(opened).toBe(link);
+    // The app itself stays where it was.
+    expect(page.url()).toBe(`${baseUrl()}/`);
+    await page.getByText('Tavrel Agile', { exact: true }).waitFor();
+  });
+
+  test('a category card opens the options sheet for its category', async () => {
+    const { page } = session;
+    await openHome(session);
+    await page.getByText('Advanced challenge', { exact: true }).click();
+    await page.getByText('Start Quiz', { exact: true }).waitFor();
+  });
+});
