@@ -7,7 +7,7 @@ type Opened = Awaited<ReturnType<typeof openBrowser>>;
 /** The slide the carousel offers as its current one (the others are hidden from accessibility). */
 function currentSlide(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')]
+    Array.from(document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]'))
       .filter((item) => item.getAttribute('aria-hidden') !== 'true')
       .map((item) => item.textContent ?? ''),
   );
