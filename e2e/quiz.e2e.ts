@@ -53,8 +53,9 @@ describe('quiz in the browser', () => {
       asked += 1;
       expect(await page.getByText(String(asked), { exact: true }).first().isVisible()).toBe(true);
       // Alternate the options so that some answers are right and some wrong.
-      const options = page.getByRole('radio');
-      await options.nth((asked * 2) % Math.max(1, await options.count())).click();
+      // Option rows are the labelled radios (the mark inside each row is a radio too).
+      const options = page.locator('[role=radio][aria-label]');
+      await options.nth(asked % Math.max(1, await options.count())).click();
       await page.clock.runFor(100);
       const last = await page.getByText('Submit', { exact: true }).isVisible();
       await page.getByText(last ? 'Submit' : 'Next', { exact: true }).click();

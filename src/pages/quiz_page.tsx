@@ -89,7 +89,10 @@ export class _QuizPageState {
   async _onWillPop(): Promise<boolean> {
     if (this._ended) return false;
     const result = await this._pageKey.confirmQuit();
-    return result === true && !this._ended;
+    if (result !== true || this._ended) return false;
+    // Abandoned: a time-up arriving before the page is gone must not open the results.
+    this._ended = true;
+    return true;
   }
 
   private _finish(page: QuizPageHost): void {
