@@ -178,7 +178,7 @@ describe('home page', () => {
     return <Text>Sheet for {route.params.category.name}</Text>;
   }
 
-  function renderHome() {
+  async function renderHome() {
     const user = userEvent.setup();
     render(
       <SafeAreaProvider>
@@ -192,6 +192,8 @@ describe('home page', () => {
         </PaperProvider>
       </SafeAreaProvider>,
     );
+    // The carousel settles its slide window in a microtask after the first render.
+    await act(async () => {});
     return user;
   }
 
@@ -205,8 +207,8 @@ describe('home page', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test('shows the 17 units in table order and the slides numbered 1 to 17', () => {
-    renderHome();
+  test('shows the 17 units in table order and the slides numbered 1 to 17', async () => {
+    await renderHome();
     const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     const unitTitles = titles.filter((title) => units.some((unit) => unit.title === title));
     expect(unitTitles).toEqual(units.map((unit) => unit.title));
@@ -219,7 +221,7 @@ describe('home page', () => {
     ]);
   });
 
-  test('the category strip holds the categories 0, 1 and 2, each with the page interstitial', () => {
+  test('the category strip holds the categories 0, 1 and 2, each with the page interstitial', async () => {
     const made: Interstitial[] = [];
     const create = ads.createInterstitial;
     jest.spyOn(ads, 'createInterstitial').mockImplementation((unitId) => {
@@ -227,7 +229,7 @@ describe('home page', () => {
       made.push(ad);
       return ad;
     });
-    renderHome();
+    await renderHome();
 
     const cards = screen.UNSAFE_getAllByType(CourseCard);
     expect(cards.map((card) => card.props.category.id)).toEqual([0, 1, 2]);
@@ -247,7 +249,7 @@ describe('home page', () => {
       made.push(record);
       return { load: () => void record.loads++, loaded: () => false, show() {} };
     });
-    const user = renderHome();
+    const user = await renderHome();
 
     await user.press(screen.getByRole('button', { name: 'Challenging quiz' }));
     expect(await screen.findByText('Sheet for Challenging quiz')).toBeOnTheScreen();
@@ -264,14 +266,14 @@ describe('home page', () => {
 
   test('a unit card opens its video and leaves the ad count alone', async () => {
     Home.count = 3;
-    const user = renderHome();
+    const user = await renderHome();
     await user.press(screen.getByRole('button', { name: 'Tavrel Benefits' }));
     expect(opened).toEqual(['https://www.youtube.com/embed/2Q5E0Qh774M']);
     expect(Home.count).toBe(3);
   });
 
   test('slide n opens the video of unit row n - 1', async () => {
-    const user = renderHome();
+    const user = await renderHome();
     const fromSlides: string[] = [];
     for (let number = 1; number <= 17; number++) {
       opened = [];
