@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, useTheme } from 'react-native-paper';
@@ -181,8 +182,8 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
         {
           redraw,
           closeSheet: () => navigation.goBack(),
-          push: (page) => navigation.push(page.name, page.params as never),
-          replaceSheet: (page) => navigation.replace(page.name, page.params as never),
+          push: (page) => navigation.dispatch(StackActions.push(page.name, page.params)),
+          replaceSheet: (page) => navigation.dispatch(StackActions.replace(page.name, page.params)),
         },
         loaders,
       ),
