@@ -6,7 +6,7 @@ const reports = ['unit.json', 'e2e.json'];
 let passed = 0;
 let failed = 0;
 for (const name of reports) {
-  const file = join(__dirname, '..', 'test-results', name);
+  const file = join(process.cwd(), 'test-results', name);
   if (!existsSync(file)) {
     // A suite that never reported (it did not run, or crashed) counts as one failure.
     console.log(`${name}: no report`);

@@ -17,7 +17,7 @@ describe('start-up', () => {
     expect(screen.getByText('Tavrel Quiz')).toBeOnTheScreen();
     expect(screen.queryByText("World's Best")).toBeNull();
     // Replaced, not covered: the home page is the only page, so back can never show the splash.
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Home']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
 
     // The home page's animations stop with it; unmount while the fake clock still drives them.
     unmount();
