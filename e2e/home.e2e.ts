@@ -130,4 +130,13 @@ describe('home page', () => {
     await page.getByText('Advanced challenge', { exact: true }).click();
     await page.getByText('Start Quiz', { exact: true }).waitFor();
   });
+
+  test('on a sideways 800×400 screen a unit picture is 200 wide', async () => {
+    await session.browser.close();
+    session = await openBrowser({ width: 800, height: 400 });
+    const { page } = session;
+    await openHome(session);
+    const panel = page.getByRole('button', { name: 'Agile Tavrel', exact: true }).locator('> div');
+    expect((await panel.first().boundingBox())?.width).toBeCloseTo(200);
+  });
 });
