@@ -7,7 +7,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import { Button, Card, Dialog, Portal, RadioButton, Snackbar } from 'react-native-paper';
 
 import type { OrvAnswerOptions } from '../entity';
-import type { Answers, Category, Question } from '../models';
+import type { Answers, Question } from '../models';
 import type { PageProps, RootStackParamList } from '../platform/navigation';
 import { accentColor } from '../theme';
 import { WidgetTimer } from '../ui/Timer';
@@ -126,7 +126,8 @@ class PendingAnswer {
 type Exit =
   { kind: 'results'; questions: readonly Question[]; answers: Answers } | NavigationAction;
 
-type BodyProps = { questions: readonly Question[]; category: Category; time?: number };
+// The category titles the page through the stack's header options.
+type BodyProps = { questions: readonly Question[]; time?: number };
 
 /** The page shared by the timed and the untimed quiz; `time` adds the countdown. */
 export function QuizBody({ questions, time }: BodyProps) {
@@ -238,8 +239,8 @@ export function QuizBody({ questions, time }: BodyProps) {
 
 /** A quiz against one countdown of `time` seconds for the whole quiz. */
 export function QuizPage({ route }: PageProps<'QuizPage'>) {
-  const { questions, category, time } = route.params;
-  return <QuizBody questions={questions} category={category} time={time} />;
+  const { questions, time } = route.params;
+  return <QuizBody questions={questions} time={time} />;
 }
 
 const styles = StyleSheet.create({
