@@ -1,0 +1,438 @@
+// Malformed bank files, generated on demand so no broken binaries live in the repository.
+// `npx tsx scripts/bank-corpus.ts <dir>` writes them all out for a look with sqlite3.
+import Database from 'better-sqlite3';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { v1CreateStatements } from '../../src/databasev1';
+import { v2CreateStatements } from '../../src/databasev2';
+
+export type Bank = 'v1' | 'v2';
+
+/** A value to store: bound as a parameter, or `{ sql }` for what a parameter cannot carry. */
+export type Cell = bigint | number | string | Buffer | null | { sql: string };
+type Row = Record<string, Cell>;
+
+export const v1Columns = [
+  '_id',
+  'question',
+  'answer_a',
+  'answer_b',
+  'answer_c',
+  'answer_d',
+  'correct_answer',
+  'explanation',
+  'pmbok',
+  'version',
+] as const;
+export const v2QuestionColumns = [
+  'seq_num',
+  'question',
+  'answer_feedback',
+  'has_multiple_answers',
+] as const;
+export const v2OptionColumns = ['_id', 'orv_question_seq_num', 'is_valid_answer', 'answer_option'];
+
+const integerColumns = new Set([
+  '_id',
+  'seq_num',
+  'has_multiple_answers',
+  'orv_question_seq_num',
+  'is_valid_answer',
+]);
+
+const shippedOptionsTable =
+  'CREATE TABLE `orv_answer_options` (`_id` INTEGER PRIMARY KEY AUTOINCREMENT, `orv_question_seq_num` INTEGER, `is_valid_answer` INTEGER, `answer_option` TEXT)';
+const shippedOptionsIndex =
+  'CREATE INDEX `index_orv_answer_options_orv_question_seq_num` ON `orv_answer_options` (`orv_question_seq_num`)';
+
+const schemas = {
+  v1: [v1CreateStatements[0]],
+  v2: [v2CreateStatements[0], shippedOptionsTable, shippedOptionsIndex],
+};
+
+// Columns without a declared type keep whatever is stored, so a real, an integer or a blob can sit
+// where the real schema's affinity would have turned it into text or refused it (rowid aliases).
+const untyped = (table: string, columns: readonly string[]) =>
+  `CREATE TABLE ${table} (${columns.join(', ')})`;
+const untypedSchemas = {
+  v1: [untyped('questions', v1Columns)],
+  v2: [untyped('orv_questions', v2QuestionColumns), untyped('orv_answer_options', v2OptionColumns)],
+};
+
+type Content = { questions: Row[]; options?: Row[] };
+
+type BankSpec = {
+  bank: Bank;
+  schema?: readonly string[];
+  /** Which tables of the schema to leave out. */
+  without?: readonly string[];
+  content?: Content;
+  userVersion?: number;
+  encoding?: 'UTF-16le';
+};
+
+export function v1Row(n: number, overrides: Row = {}): Row {
+  return {
+    _id: BigInt(n),
+    question: `Question ${n}`,
+    answer_a: `A${n}`,
+    answer_b: `B${n}`,
+    answer_c: `C${n}`,
+    answer_d: `D${n}`,
+    correct_answer: 'B',
+    explanation: `Because ${n}`,
+    pmbok: 'planning',
+    version: '1',
+    ...overrides,
+  };
+}
+
+export function v2Question(n: number, overrides: Row = {}): Row {
+  return {
+    seq_num: BigInt(n),
+    question: `Question ${n}`,
+    answer_feedback: `Feedback ${n}`,
+    has_multiple_answers: 0n,
+    ...overrides,
+  };
+}
+
+export function v2Option(n: number, k: number, overrides: Row = {}): Row {
+  return {
+    _id: BigInt(10 * n + k),
+    orv_question_seq_num: BigInt(n),
+    is_valid_answer: k === 1 ? 1n : 0n,
+    answer_option: `Option ${n}.${k}`,
+    ...overrides,
+  };
+}
+
+/** Three v1 rows, the second one changed by `second`. */
+const v1Content = (second: Row = {}): Content => ({
+  questions: [v1Row(1), v1Row(2, second), v1Row(3)],
+});
+
+/** Two v2 questions with two options each; `question2` and `option2` change the second's. */
+const v2Content = (question2: Row = {}, option2: Row = {}): Content => ({
+  questions: [v2Question(1), v2Question(2, question2)],
+  options: [v2Option(1, 1), v2Option(1, 2), v2Option(2, 1), v2Option(2, 2, option2)],
+});
+
+function insert(db: Database.Database, table: string, row: Row): void {
+  const columns = Object.keys(row);
+  const values = columns.map((column) => row[column]);
+  const holes = values.map((value) =>
+    value !== null && typeof value === 'object' && 'sql' in value ? value.sql : '?',
+  );
+  const args = values.filter(
+    (value) => !(value !== null && typeof value === 'object' && 'sql' in value),
+  );
+  db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${holes.join(', ')})`).run(
+    ...args,
+  );
+}
+
+function tableOf(statement: string): string {
+  return /^CREATE (?:TABLE|INDEX) (?:IF NOT EXISTS )?`?(\w+)`?/.exec(statement)![1];
+}
+
+export function writeBank(path: string, spec: BankSpec): void {
+  const db = new Database(path);
+  try {
+    if (spec.encoding) db.pragma(`encoding = '${spec.encoding}'`);
+    const without = new Set(spec.without ?? []);
+    const schema = spec.schema ?? schemas[spec.bank];
+    for (const statement of schema) {
+      const onTable = /ON `?(\w+)`?/.exec(statement)?.[1];
+      if (!without.has(tableOf(statement)) && !(onTable && without.has(onTable))) {
+        db.exec(statement);
+      }
+    }
+    const content = spec.content ?? { questions: [] };
+    const questionTable = spec.bank === 'v1' ? 'questions' : 'orv_questions';
+    if (!without.has(questionTable)) {
+      for (const row of content.questions) insert(db, questionTable, row);
+    }
+    if (!without.has('orv_answer_options')) {
+      for (const row of content.options ?? []) insert(db, 'orv_answer_options', row);
+    }
+    db.pragma(`user_version = ${spec.userVersion ?? 1}`);
+  } finally {
+    db.close();
+  }
+}
+
+/** A well-formed v1 bank of `rows` rows of about 300 bytes: several pages, to cut short. */
+function largerV1Bank(path: string, rows = 120): void {
+  const filler = 'x'.repeat(250);
+  writeBank(path, {
+    bank: 'v1',
+    content: {
+      questions: Array.from({ length: rows }, (_, i) => v1Row(i + 1, { explanation: filler })),
+    },
+  });
+}
+
+function truncated(at: (size: number) => number) {
+  return (path: string) => {
+    largerV1Bank(path);
+    const bytes = readFileSync(path);
+    writeFileSync(path, bytes.subarray(0, at(bytes.length)));
+  };
+}
+
+export type CorpusFile = { bank: Bank; make(path: string): void };
+
+const bank =
+  (spec: BankSpec): CorpusFile['make'] =>
+  (path) =>
+    writeBank(path, spec);
+
+const wrongForInteger: [string, Cell][] = [
+  ['a real with a fraction', 1.5],
+  ['a blob', Buffer.from([0, 255])],
+  ['text', 'seven'],
+];
+const wrongForText: [string, Cell][] = [
+  ['a real with a fraction', 2.5],
+  ['a blob', Buffer.from([0, 255])],
+  ['an integer', 42n],
+];
+
+export type WrongTypeFile = CorpusFile & { table: string; column: string; value: Cell };
+
+function wrongTypeFiles(): Record<string, WrongTypeFile> {
+  const files: Record<string, WrongTypeFile> = {};
+  const each = (
+    bankName: Bank,
+    table: string,
+    columns: readonly string[],
+    content: (column: string, value: Cell) => Content,
+  ) => {
+    for (const column of columns) {
+      const wrong = integerColumns.has(column) ? wrongForInteger : wrongForText;
+      for (const [what, value] of wrong) {
+        files[`${table}.${column} holds ${what}`] = {
+          bank: bankName,
+          table,
+          column,
+          value,
+          make: bank({
+            bank: bankName,
+            schema: untypedSchemas[bankName],
+            content: content(column, value),
+          }),
+        };
+      }
+    }
+  };
+  each('v1', 'questions', v1Columns, (column, value) => v1Content({ [column]: value }));
+  each('v2', 'orv_questions', v2QuestionColumns, (column, value) => v2Content({ [column]: value }));
+  each('v2', 'orv_answer_options', v2OptionColumns, (column, value) =>
+    v2Content({}, { [column]: value }),
+  );
+  return files;
+}
+
+const nonUtf8 = { sql: "CAST(x'c328ff41' AS TEXT)" };
+const allNull = (columns: readonly string[]): Row =>
+  Object.fromEntries(columns.map((column) => [column, null]));
+
+export const longText = 'Long '.repeat(200_000);
+
+export const corpus = {
+  'v1 not a database': {
+    bank: 'v1',
+    make: (path) => writeFileSync(path, 'questions,answers\n'.repeat(100)),
+  },
+  'v2 random bytes': {
+    bank: 'v2',
+    make: (path) => writeFileSync(path, Buffer.from(Array.from({ length: 3000 }, (_, i) => i * 7))),
+  },
+  'v1 SQLite header followed by garbage': {
+    bank: 'v1',
+    make: (path) =>
+      writeFileSync(
+        path,
+        Buffer.concat([Buffer.from('SQLite format 3\0'), Buffer.alloc(4080, 0xab)]),
+      ),
+  },
+  'v1 zero bytes': { bank: 'v1', make: (path) => writeFileSync(path, '') },
+  'v2 zero bytes': { bank: 'v2', make: (path) => writeFileSync(path, '') },
+  'v1 cut to 1 byte': { bank: 'v1', make: truncated(() => 1) },
+  'v1 cut to 10 bytes': { bank: 'v1', make: truncated(() => 10) },
+  'v1 cut inside the header, before the version': { bank: 'v1', make: truncated(() => 50) },
+  'v1 cut inside the header, after the version': { bank: 'v1', make: truncated(() => 64) },
+  'v1 cut after the header': { bank: 'v1', make: truncated(() => 100) },
+  'v1 cut after the first page': { bank: 'v1', make: truncated(() => 4096) },
+  'v1 cut in half': { bank: 'v1', make: truncated((size) => size / 2) },
+  'v1 missing its last byte': { bank: 'v1', make: truncated((size) => size - 1) },
+  // The v1 path holding the other bank: its one table is missing.
+  'v1 holding the v2 bank, version 1': {
+    bank: 'v1',
+    make: bank({ bank: 'v2', content: v2Content() }),
+  },
+  'v1 holding the v2 bank, version 0': {
+    bank: 'v1',
+    make: bank({ bank: 'v2', content: v2Content(), userVersion: 0 }),
+  },
+  'v2 without orv_questions, version 1': {
+    bank: 'v2',
+    make: bank({ bank: 'v2', without: ['orv_questions'], content: v2Content() }),
+  },
+  'v2 without orv_questions, version 0': {
+    bank: 'v2',
+    make: bank({ bank: 'v2', without: ['orv_questions'], content: v2Content(), userVersion: 0 }),
+  },
+  'v2 without orv_answer_options, version 1': {
+    bank: 'v2',
+    make: bank({ bank: 'v2', without: ['orv_answer_options'], content: v2Content() }),
+  },
+  'v2 without orv_answer_options, version 0': {
+    bank: 'v2',
+    make: bank({
+      bank: 'v2',
+      without: ['orv_answer_options'],
+      content: v2Content(),
+      userVersion: 0,
+    }),
+  },
+  'v2 without orv_answer_options, no questions': {
+    bank: 'v2',
+    make: bank({ bank: 'v2', without: ['orv_answer_options'] }),
+  },
+  'v1 version -1': {
+    bank: 'v1',
+    make: bank({ bank: 'v1', content: v1Content(), userVersion: -1 }),
+  },
+  'v2 version -1': {
+    bank: 'v2',
+    make: bank({ bank: 'v2', content: v2Content(), userVersion: -1 }),
+  },
+  'v1 version 5': { bank: 'v1', make: bank({ bank: 'v1', content: v1Content(), userVersion: 5 }) },
+  'v2 version 5': { bank: 'v2', make: bank({ bank: 'v2', content: v2Content(), userVersion: 5 }) },
+  'v1 version 0 with its table': {
+    bank: 'v1',
+    make: bank({ bank: 'v1', content: v1Content(), userVersion: 0 }),
+  },
+  'v1 empty questions table': { bank: 'v1', make: bank({ bank: 'v1' }) },
+  'v1 NULL in every column': {
+    bank: 'v1',
+    make: bank({
+      bank: 'v1',
+      schema: untypedSchemas.v1,
+      content: { questions: [allNull(v1Columns)] },
+    }),
+  },
+  'v2 NULL in every column': {
+    bank: 'v2',
+    make: bank({
+      bank: 'v2',
+      schema: untypedSchemas.v2,
+      content: {
+        // A question without a number, and one whose only reachable option is all NULL.
+        questions: [allNull(v2QuestionColumns), v2Question(1)],
+        options: [
+          { ...allNull(v2OptionColumns), orv_question_seq_num: 1n },
+          allNull(v2OptionColumns),
+        ],
+      },
+    }),
+  },
+  'v1 integer beyond the safe range': {
+    bank: 'v1',
+    make: bank({ bank: 'v1', content: v1Content({ _id: 2n ** 60n }) }),
+  },
+  'v1 without the explanation column': {
+    bank: 'v1',
+    make: bank({
+      bank: 'v1',
+      schema: [
+        untyped(
+          'questions',
+          v1Columns.filter((c) => c !== 'explanation'),
+        ),
+      ],
+      content: {
+        questions: [1, 2].map((n) => {
+          const { explanation: _, ...row } = v1Row(n);
+          return row;
+        }),
+      },
+    }),
+  },
+  'v2 options without _id': {
+    bank: 'v2',
+    make: bank({
+      bank: 'v2',
+      schema: [
+        v2CreateStatements[0],
+        untyped('orv_answer_options', ['orv_question_seq_num', 'is_valid_answer', 'answer_option']),
+      ],
+      content: {
+        questions: [v2Question(1)],
+        options: [1, 2].map((k) => {
+          const { _id: _, ...option } = v2Option(1, k);
+          return option;
+        }),
+      },
+    }),
+  },
+  'v1 very long texts': {
+    bank: 'v1',
+    make: bank({
+      bank: 'v1',
+      content: { questions: [v1Row(1, { question: longText, answer_b: longText })] },
+    }),
+  },
+  'v2 very long texts': {
+    bank: 'v2',
+    make: bank({
+      bank: 'v2',
+      content: {
+        questions: [v2Question(1, { question: longText })],
+        options: [v2Option(1, 1, { answer_option: longText })],
+      },
+    }),
+  },
+  'v1 non-UTF-8 text': {
+    bank: 'v1',
+    make: bank({
+      bank: 'v1',
+      content: { questions: [v1Row(1, { question: nonUtf8, answer_b: nonUtf8 })] },
+    }),
+  },
+  'v2 non-UTF-8 text': {
+    bank: 'v2',
+    make: bank({
+      bank: 'v2',
+      content: {
+        questions: [v2Question(1, { question: nonUtf8 })],
+        options: [v2Option(1, 1, { answer_option: nonUtf8 })],
+      },
+    }),
+  },
+  'v2 stored as UTF-16': {
+    bank: 'v2',
+    make: bank({ bank: 'v2', content: v2Content(), encoding: 'UTF-16le' }),
+  },
+} satisfies Record<string, CorpusFile>;
+
+/** Each column of each table holding each kind of value its mapper must refuse. */
+export const wrongTypeCorpus = wrongTypeFiles();
+
+export type CorpusName = keyof typeof corpus;
+
+/** Writes every corpus file as `<dir>/<name>.db`; returns the paths by name. */
+export function writeCorpus(dir: string): Record<string, string> {
+  mkdirSync(dir, { recursive: true });
+  const paths: Record<string, string> = {};
+  const files: Record<string, CorpusFile> = { ...corpus, ...wrongTypeCorpus };
+  for (const [name, file] of Object.entries(files)) {
+    const path = join(dir, `${name.replace(/[^\w.-]+/g, '_')}.db`);
+    file.make(path);
+    paths[name] = path;
+  }
+  return paths;
+}
