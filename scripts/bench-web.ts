@@ -1,0 +1,209 @@
+// Prints what the web build costs: the gzip size of the entry script with a per-package breakdown
+// from its source map, and, in Chromium on localhost, the time to the splash being painted and to
+// the home page being interactive. Browser figures are medians over BENCH_RUNS fresh contexts.
+//
+//   npm run bench:web                 build a fresh export and measure it
+//   BENCH_DIST=dir npm run bench:web  measure an export made earlier (with --source-maps)
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { attribute, type SourceMap } from './bundle-cost';
+import { serveStatic } from './serve';
+
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const top = Number(process.env.BENCH_TOP ?? 25);
+const sizeGoal = 250 * 1024;
+const paintGoal = 400;
+
+function build(): string {
+  const dist = mkdtempSync(join(tmpdir(), 'tavrel-bench-web-'));
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--source-maps'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  return dist;
+}
+
+/** The scripts that index.html loads before the app can run. */
+function entryScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dist, m[1]));
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function reportSize(dist: string): void {
+  let total = 0;
+  let totalRaw = 0;
+  const parts = new Map<string, { raw: number; gzip: number }>();
+  for (const file of entryScripts(dist)) {
+    const code = readFileSync(file, 'utf8');
+    totalRaw += Buffer.byteLength(code);
+    total += gzipSync(code, { level: 9 }).length;
+    let map: SourceMap | undefined;
+    try {
+      map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
+    } catch {
+      console.log(`(no source map for ${file}: export with --source-maps for the breakdown)`);
+    }
+    if (map) {
+      for (const [name, size] of attribute(code, map)) {
+        const sum = parts.get(name) ?? { raw: 0, gzip: 0 };
+        parts.set(name, { raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip });
+      }
+    }
+  }
+  const verdict = total <= sizeGoal ? 'within' : 'over';
+  console.log(
+    `entry JS: ${kb(totalRaw)} raw, ${kb(total)} gzip (goal ${kb(sizeGoal)}: ${verdict})`,
+  );
+  const other = readdirSync(join(dist, '_expo/static/js/web')).filter(
+    (f) => f.endsWith('.js') && !entryScripts(dist).some((e) => e.endsWith(f)),
+  );
+  if (other.length) console.log(`loaded later, not counted: ${other.join(', ')}`);
+  if (parts.size === 0) return;
+  console.log(`\ncost per package (top ${top}; gzip of each alone)`);
+  const sorted = [...parts].sort((a, b) => b[1].raw - a[1].raw);
+  for (const [name, size] of sorted.slice(0, top)) {
+    const share = ((100 * size.raw) / totalRaw).toFixed(1).padStart(5);
+    console.log(
+      `${kb(size.raw).padStart(10)} raw ${share}%  ${kb(size.gzip).padStart(9)} gzip  ${name}`,
+    );
+  }
+  const rest = sorted.slice(top);
+  if (rest.length) {
+    const raw = rest.reduce((s, [, size]) => s + size.raw, 0);
+    console.log(`${kb(raw).padStart(10)} raw in ${rest.length} more packages`);
+  }
+}
+
+type Marks = {
+  fcp: number;
+  splashInDom: number;
+  splashPainted: number;
+  homeInDom: number;
+  longTasks: number[];
+};
+
+type Timings = {
+  fcp: number;
+  splashInDom: number;
+  splashPainted: number;
+  homeInDom: number;
+  homeInteractive: number;
+};
+
+// Runs in the page before its scripts: notes when each text first appears, the frame after the
+// splash text appears (its paint), and every long task, all in ms since navigation start.
+const probe = `(() => {
+  const marks = (window.__bench = { longTasks: [] });
+  // textContent, not innerText: reading innerText forces a layout on every mutation.
+  const has = (text) => document.body !== null && document.body.textContent.includes(text);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.longTasks.push(e.startTime + e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const watch = () => {
+    if (marks.splashInDom === undefined && has("World's Best")) {
+      marks.splashInDom = performance.now();
+      requestAnimationFrame(() => setTimeout(() => (marks.splashPainted = performance.now())));
+    }
+    if (marks.homeInDom === undefined && has('Tavrel Quiz')) {
+      marks.homeInDom = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(watch);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** Quiet time after which the home page counts as interactive (the usual TTI window is 5 s; 1 s here). */
+const quietMs = 1000;
+
+async function measureOnce(browser: Browser, url: string): Promise<Timings> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(quietMs + 200);
+  const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+  await context.close();
+  // Interactive: the end of the last long task after the home page appeared, or its appearance.
+  const after = marks.longTasks.filter((end) => end > marks.homeInDom);
+  return {
+    fcp: marks.fcp,
+    splashInDom: marks.splashInDom,
+    splashPainted: marks.splashPainted,
+    homeInDom: marks.homeInDom,
+    homeInteractive: Math.max(marks.homeInDom, ...after),
+  };
+}
+
+const median = (xs: number[]) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function reportTimes(dist: string): Promise<void> {
+  const server = await serveStatic(dist);
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('server has no port');
+  const url = `http://127.0.0.1:${address.port}/`;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    // Nothing but localhost: an outside request would only add noise to the figures.
+    args: [
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  try {
+    await measureOnce(browser, url); // warms the OS file cache and the server, not the browser's
+    const all: Timings[] = [];
+    for (let i = 0; i < runs; i++) all.push(await measureOnce(browser, url));
+    const row = (label: string, key: keyof Timings, goal?: number) => {
+      const values = all.map((t) => t[key]);
+      const m = median(values);
+      const spread = `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+      const verdict =
+        goal === undefined ? '' : ` (goal ${goal} ms: ${m <= goal ? 'within' : 'over'})`;
+      console.log(`${label.padEnd(34)} ${m.toFixed(0).padStart(6)} ms  [${spread}]${verdict}`);
+    };
+    console.log(
+      `\nChromium, localhost, median of ${runs} fresh contexts [min–max], ms since navigation`,
+    );
+    row('first contentful paint', 'fcp');
+    row('splash text in the DOM', 'splashInDom');
+    row('splash painted', 'splashPainted', paintGoal);
+    row('home page in the DOM', 'homeInDom');
+    row(`home page interactive (${quietMs} ms quiet)`, 'homeInteractive');
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const dist = process.env.BENCH_DIST ?? build();
+  console.log(`web export: ${dist}\n`);
+  reportSize(dist);
+  if (process.env.BENCH_NO_BROWSER !== '1') await reportTimes(dist);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
