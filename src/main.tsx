@@ -63,6 +63,7 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
       resizeMode="stretch"
       style={styles.splash}
       accessibilityIgnoresInvertColors
+      aria-hidden
     >
       <View style={styles.splashColumn}>
         <Text style={[styles.splashText, styles.line1]}>World&apos;s Best</Text>

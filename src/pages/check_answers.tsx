@@ -9,6 +9,7 @@ import type { PageProps } from '../platform/navigation';
 import { isRightAnswer } from '../score';
 import { adSettings } from '../settings';
 import { appTheme } from '../theme';
+import { controlBlue } from '../ui/contrast';
 import { WaveBand } from '../ui/wave';
 
 export const rightColor = '#4CAF50';
@@ -48,7 +49,7 @@ export function _buildItem(
   if (index === questions.length) {
     return (
       <View style={styles.done}>
-        <Button mode="contained" onPress={home}>
+        <Button mode="contained" buttonColor={controlBlue} onPress={home}>
           Done
         </Button>
       </View>
@@ -76,7 +77,10 @@ export function _buildItem(
 /** Every question of a finished quiz with the chosen answer, right in green, wrong in red. */
 export function CheckAnswersPage({ navigation, route }: PageProps<'CheckAnswersPage'>) {
   const { questions, answers } = route.params;
-  const home = () => navigation.popToTop();
+  // A second tap before the stack has moved on must not pop again.
+  const home = () => {
+    if (navigation.isFocused()) navigation.popToTop();
+  };
   // One entry per list item; the items themselves are built only as they come into view.
   const items = Array.from({ length: questions.length + 1 }, (_, index) => index);
   return (

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import type { PageProps } from '../platform/navigation';
+import { controlBlue } from '../ui/contrast';
 
 /** Why a quiz could not start, and the way back to the home page beneath. */
 export function ErrorPage({ navigation, route }: PageProps<'ErrorPage'>) {
@@ -11,7 +12,12 @@ export function ErrorPage({ navigation, route }: PageProps<'ErrorPage'>) {
       <Card style={styles.card}>
         <Card.Content style={styles.content}>
           <Text style={styles.message}>{route.params.message}</Text>
-          <Button mode="contained" onPress={() => navigation.pop()}>
+          <Button
+            mode="contained"
+            buttonColor={controlBlue}
+            // A second tap must not pop the home page as well.
+            onPress={() => navigation.isFocused() && navigation.pop()}
+          >
             Try Again
           </Button>
         </Card.Content>
@@ -24,5 +30,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 16 },
   card: { backgroundColor: '#FFFFFF' },
   content: { alignItems: 'center', gap: 24, paddingVertical: 24 },
-  message: { color: '#F44336', fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  // 24 counts as large text, for which this red is readable on white.
+  message: { color: '#F44336', fontSize: 24, fontWeight: '500', textAlign: 'center' },
 });

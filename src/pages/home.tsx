@@ -118,11 +118,19 @@ export function CourseCard({
       style={styles.card}
       role="button"
       aria-label={category.name}
-      onPress={() => _categoryPressed(navigation, category, interstitialAd)}
+      onPress={() => {
+        // A second quick tap lands before the sheet covers the page: one sheet, one counted tap.
+        if (navigation.isFocused()) _categoryPressed(navigation, category, interstitialAd);
+      }}
     >
       <View style={[styles.panelShadow, styles.coursePanel]}>
         <View style={[styles.panel, styles.courseGround]}>
-          <Image source={imageSource(category.icon)} resizeMode="cover" style={styles.fill} />
+          <Image
+            source={imageSource(category.icon)}
+            resizeMode="cover"
+            style={styles.fill}
+            aria-hidden
+          />
         </View>
       </View>
       <Text style={styles.cardText}>{category.name}</Text>
@@ -145,7 +153,7 @@ export function UnitCard({
     <Pressable style={styles.card} role="button" aria-label={title} onPress={() => showVideo(url)}>
       <View style={[styles.panelShadow, { width, height: 140 }]}>
         <View style={[styles.panel, styles.unitGround]}>
-          <Image source={imageSource(image)} resizeMode="cover" style={styles.fill} />
+          <Image source={imageSource(image)} resizeMode="cover" style={styles.fill} aria-hidden />
         </View>
       </View>
       <Text style={styles.cardText}>{title}</Text>
@@ -171,7 +179,7 @@ function Slide({ image, index }: { image: string; index: number }) {
         onPress={() => showVideo(videoUrl(units[index].videoId))}
         style={[styles.slide, { height: Math.min(width / 2, carouselHeight) - 10 }]}
       >
-        <Image source={imageSource(image)} resizeMode="cover" style={styles.fill} />
+        <Image source={imageSource(image)} resizeMode="cover" style={styles.fill} aria-hidden />
         <LinearGradient
           colors={['rgba(0, 0, 0, 0.8)', 'rgba(0, 0, 0, 0)']}
           start={{ x: 0, y: 1 }}

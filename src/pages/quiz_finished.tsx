@@ -7,6 +7,7 @@ import { BannerSlot } from '../platform/ads';
 import type { PageProps } from '../platform/navigation';
 import { countCorrect, scorePercent, scoreText } from '../score';
 import { appTheme } from '../theme';
+import { controlBlue } from '../ui/contrast';
 import { getBannerAdUnitId } from './check_answers';
 
 /** The four figures of a finished quiz, as label and value text. */
@@ -27,6 +28,10 @@ export function resultFigures(
 /** Scores the quiz each time it is drawn; the inputs are shared with the review page, unchanged. */
 export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedPage'>) {
   const { questions, answers } = route.params;
+  // Quick double taps arrive before the stack has moved on; only the first may navigate.
+  const whenOnTop = (go: () => void) => {
+    if (navigation.isFocused()) go();
+  };
   return (
     <LinearGradient colors={['#FFFFFF', '#E3F2FD']} style={styles.page}>
       <ScrollView contentContainerStyle={styles.body}>
@@ -39,12 +44,19 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
           </Card>
         ))}
         <View style={styles.buttons}>
-          <Button mode="contained" onPress={() => navigation.popToTop()}>
+          <Button
+            mode="contained"
+            buttonColor={controlBlue}
+            onPress={() => whenOnTop(() => navigation.popToTop())}
+          >
             Go Home
           </Button>
           <Button
             mode="contained"
-            onPress={() => navigation.push('CheckAnswersPage', { questions, answers })}
+            buttonColor={controlBlue}
+            onPress={() =>
+              whenOnTop(() => navigation.push('CheckAnswersPage', { questions, answers }))
+            }
           >
             Check Answers
           </Button>

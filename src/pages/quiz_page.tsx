@@ -4,13 +4,23 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useReducer, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Card, Dialog, Portal, RadioButton, Snackbar } from 'react-native-paper';
+import {
+  Button,
+  Card,
+  Dialog,
+  Portal,
+  Snackbar,
+  Text as PaperText,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
 
 import type { OrvAnswerOptions } from '../entity';
 import type { Answers, Question } from '../models';
 import type { PageProps, RootStackParamList } from '../platform/navigation';
 import { accentColor } from '../theme';
 import { WidgetTimer } from '../ui/Timer';
+import { controlBlue } from '../ui/contrast';
 import { WaveBand } from '../ui/wave';
 
 export const selectAnswerMessage = 'You must select an answer to continue.';
@@ -178,7 +188,12 @@ export function QuizBody({ questions, time }: BodyProps) {
       <View style={styles.column}>
         {time !== undefined && (
           <View style={styles.clockRow}>
-            <Image source={require('../../assets/ic_time.png')} style={styles.clock} />
+            <Image
+              source={require('../../assets/ic_time.png')}
+              style={styles.clock}
+              aria-hidden
+              accessible={false}
+            />
             <WidgetTimer time={time} onTimeUp={() => state._endSubmit()} />
           </View>
         )}
@@ -194,14 +209,11 @@ export function QuizBody({ questions, time }: BodyProps) {
             </View>
             <Card style={styles.card}>
               {question.incorrectAnswers.map((option, index) => (
-                <RadioButton.Item
+                <OptionRow
                   key={index}
-                  position="leading"
-                  mode="android"
                   label={option.answer_option ?? ''}
-                  labelStyle={[styles.optionText, wide && styles.wideText]}
-                  value={String(index)}
-                  status={option === selected ? 'checked' : 'unchecked'}
+                  checked={option === selected}
+                  wide={wide}
                   onPress={() => state._selectOption(option)}
                 />
               ))}
@@ -211,6 +223,7 @@ export function QuizBody({ questions, time }: BodyProps) {
         <View style={styles.buttonArea}>
           <Button
             mode="contained"
+            buttonColor={controlBlue}
             onPress={() => state._nextSubmit()}
             contentStyle={wide ? styles.wideButton : undefined}
           >
@@ -228,12 +241,38 @@ export function QuizBody({ questions, time }: BodyProps) {
             <Text>Are you sure you want to quit the quiz? All your progress will be lost.</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => dialog.close(true)}>Yes</Button>
-            <Button onPress={() => dialog.close(false)}>No</Button>
+            <Button textColor={controlBlue} onPress={() => dialog.close(true)}>
+              Yes
+            </Button>
+            <Button textColor={controlBlue} onPress={() => dialog.close(false)}>
+              No
+            </Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>
     </View>
+  );
+}
+
+/**
+ * An answer option: one radio for screen readers, named by its text. The mark is drawn here
+ * rather than taken from the toolkit, whose mark would be a second, unnamed radio in the row.
+ */
+function OptionRow(props: { label: string; checked: boolean; wide: boolean; onPress: () => void }) {
+  const { label, checked, wide, onPress } = props;
+  const { colors } = useTheme();
+  const markColor = checked ? colors.primary : colors.onSurfaceVariant;
+  return (
+    <TouchableRipple role="radio" aria-checked={checked} aria-label={label} onPress={onPress}>
+      <View style={styles.optionRow}>
+        <View style={[styles.mark, { borderColor: markColor }]}>
+          {checked && <View style={[styles.dot, { backgroundColor: markColor }]} />}
+        </View>
+        <PaperText variant="bodyLarge" style={[styles.optionText, wide && styles.wideText]}>
+          {label}
+        </PaperText>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -255,9 +294,11 @@ const styles = StyleSheet.create({
   clock: { width: 24, height: 24 },
   questionArea: { flex: 9, paddingTop: 16 },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 16 },
+  // Sized from below, so a number in a large system font is not clipped.
   circle: {
-    width: 36,
-    height: 36,
+    minWidth: 36,
+    minHeight: 36,
+    paddingHorizontal: 4,
     borderRadius: 18,
     backgroundColor: 'rgba(255, 255, 255, 0.3)',
     alignItems: 'center',
@@ -267,7 +308,23 @@ const styles = StyleSheet.create({
   questionText: { flex: 1 },
   wideText: { fontSize: 30 },
   card: { backgroundColor: '#FFFFFF' },
-  optionText: { textAlign: 'left' },
+  optionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  mark: {
+    width: 20,
+    height: 20,
+    margin: 8,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  optionText: { flexGrow: 1, flexShrink: 1, textAlign: 'left' },
   buttonArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   wideButton: { paddingHorizontal: 64, paddingVertical: 20 },
 });

@@ -37,6 +37,11 @@ export class _TimerState {
   }
 }
 
+/** What a screen reader reads for the countdown. */
+export function countdownLabel(remaining: number): string {
+  return remaining === 1 ? '1 second left' : `${remaining} seconds left`;
+}
+
 /** The fixed prefix " 00:" (not minutes) and the seconds filled to at least two digits. */
 export function countdownText(remaining: number): string {
   return ` 00:${String(remaining).padStart(2, '0')}`;
@@ -79,7 +84,12 @@ export function WidgetTimer({ time, onTimeUp }: Props) {
     };
   }, [state]);
 
-  return <Text style={styles.text}>{countdownText(remaining)}</Text>;
+  // A timer, not a live region: screen readers read it when asked instead of every second.
+  return (
+    <Text style={styles.text} role="timer" aria-label={countdownLabel(remaining)}>
+      {countdownText(remaining)}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { challengeCategory, quiz, reviewCategory, timedCategory } from '../../test/fixtures';
 import { renderPages } from '../../test/render';
@@ -195,8 +195,17 @@ describe('the sheet on screen', () => {
       screens: { QuizOptionsDialog: Sheet },
     });
   }
+  /** The radios of a single-choice group as a screen reader has them: name and checked state. */
+  const choices = (name: string) => {
+    // The group itself is no focus stop (that would swallow its radios), so find it by label.
+    const group = screen.getByLabelText(name);
+    expect(group.props.role).toBe('radiogroup');
+    return within(group)
+      .getAllByRole('radio')
+      .map((chip) => [chip.props.accessibilityLabel, chip.props.accessibilityState?.checked]);
+  };
   const selected = (label: string) =>
-    Boolean(screen.getByRole('button', { name: label }).props.accessibilityState?.selected);
+    screen.queryByRole('radio', { name: label, checked: true }) !== null;
 
   test.each([
     ['id 0', reviewCategory, false],
@@ -206,15 +215,21 @@ describe('the sheet on screen', () => {
     renderSheet(category, fakeLoaders().loaders);
     expect(screen.getByText(category.name)).toBeOnTheScreen();
     expect(screen.getByText('Select Total Number of Questions')).toBeOnTheScreen();
-    expect(['10', '20', '30', '40', '50'].map(selected)).toEqual([
-      true,
-      false,
-      false,
-      false,
-      false,
+    expect(choices('Select Total Number of Questions')).toEqual([
+      ['10', true],
+      ['20', false],
+      ['30', false],
+      ['40', false],
+      ['50', false],
     ]);
     expect(screen.queryByText('Select Difficulty') !== null).toBe(timed);
-    if (timed) expect(['Easy', 'Medium', 'Hard'].map(selected)).toEqual([true, false, false]);
+    if (timed) {
+      expect(choices('Select Difficulty')).toEqual([
+        ['Easy', true],
+        ['Medium', false],
+        ['Hard', false],
+      ]);
+    }
   });
 
   test('while loading the button gives way to a spinner and the chips still work', async () => {
@@ -225,7 +240,7 @@ describe('the sheet on screen', () => {
     expect(screen.queryByText('Start Quiz')).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('button', { name: 'Hard' }));
+    await user.press(screen.getByRole('radio', { name: 'Hard' }));
     expect(selected('Hard')).toBe(true);
 
     const questions = quiz(10);

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { getQuestionsV1 } from '../databasev1';
 import { getQuestionsV2 } from '../databasev2';
@@ -10,6 +10,7 @@ import { log } from '../platform/log';
 import type { PageProps, RootStackParamList } from '../platform/navigation';
 import { SocketError } from '../platform/network';
 import { accentColor } from '../theme';
+import { controlBlue } from './contrast';
 
 export const notEnoughQuestionsMessage =
   'There are not enough questions in the category, with the options you selected.';
@@ -171,6 +172,26 @@ function describe(error: unknown): string {
 
 type SheetProps = PageProps<'QuizOptionsDialog'> & { loaders?: QuestionLoaders };
 
+/**
+ * One choice of a single-choice group: a radio to screen readers, with its checked state; the
+ * selected one has the accent ground, the others grey.
+ */
+function ChoiceChip(props: { label: string; checked: boolean; onPress: () => void }) {
+  const { label, checked, onPress } = props;
+  return (
+    <TouchableRipple
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      borderless
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: checked ? accentColor : chipGrey }]}
+    >
+      <Text style={styles.chipText}>{label}</Text>
+    </TouchableRipple>
+  );
+}
+
 /** The sheet rising over the home page where a quiz is set up and started. */
 export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
   const theme = useTheme();
@@ -190,24 +211,12 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
   );
   useEffect(() => () => state.dispose(), [state]);
 
-  const chip = (key: string, label: string, selected: boolean, onPress: () => void) => (
-    <Chip
-      key={key}
-      selected={selected}
-      showSelectedCheck={false}
-      onPress={onPress}
-      style={[styles.chip, { backgroundColor: selected ? accentColor : '#9E9E9E' }]}
-      textStyle={styles.chipText}
-    >
-      {label}
-    </Chip>
-  );
-
   return (
     <View style={styles.screen}>
       <Pressable
         style={styles.backdrop}
-        accessibilityLabel="Close"
+        role="button"
+        aria-label="Close"
         onPress={() => navigation.goBack()}
       />
       <View style={styles.sheet}>
@@ -216,22 +225,32 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
             <Text style={[theme.fonts.titleLarge, styles.title]}>{state.category.name}</Text>
           </View>
           <Text style={styles.heading}>Select Total Number of Questions</Text>
-          <View style={styles.chips}>
-            {questionCounts.map((count) =>
-              chip(String(count), String(count), count === state._numberOfQuestions, () =>
-                state._selectNumberOfQuestions(count),
-              ),
-            )}
+          <View
+            style={styles.chips}
+            role="radiogroup"
+            aria-label="Select Total Number of Questions"
+          >
+            {questionCounts.map((count) => (
+              <ChoiceChip
+                key={count}
+                label={String(count)}
+                checked={count === state._numberOfQuestions}
+                onPress={() => state._selectNumberOfQuestions(count)}
+              />
+            ))}
           </View>
           {state.category.id > 1 && (
             <>
               <Text style={styles.heading}>Select Difficulty</Text>
-              <View style={styles.chips}>
-                {difficultyChoices.map(({ label, value }) =>
-                  chip(value, label, value === state._difficulty, () =>
-                    state._selectDifficulty(value),
-                  ),
-                )}
+              <View style={styles.chips} role="radiogroup" aria-label="Select Difficulty">
+                {difficultyChoices.map(({ label, value }) => (
+                  <ChoiceChip
+                    key={value}
+                    label={label}
+                    checked={value === state._difficulty}
+                    onPress={() => state._selectDifficulty(value)}
+                  />
+                ))}
               </View>
             </>
           )}
@@ -239,7 +258,11 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
             {state._loading ? (
               <ActivityIndicator size={40} accessibilityLabel="Loading" />
             ) : (
-              <Button mode="contained" onPress={() => void state._startQuiz()}>
+              <Button
+                mode="contained"
+                buttonColor={controlBlue}
+                onPress={() => void state._startQuiz()}
+              >
                 Start Quiz
               </Button>
             )}
@@ -249,6 +272,9 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
     </View>
   );
 }
+
+// Dark enough for the white labels to stay readable.
+const chipGrey = '#616161';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
@@ -278,7 +304,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginHorizontal: 16,
   },
-  chip: { borderWidth: 0 },
-  chipText: { color: '#FFFFFF' },
+  // No fixed height: the label may grow with the system font size.
+  chip: { minHeight: 32, borderRadius: 8, paddingHorizontal: 16, justifyContent: 'center' },
+  chipText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
   start: { alignItems: 'center', marginVertical: 24 },
 });
