@@ -27,27 +27,40 @@ const withWebLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
+// The app's blue (the theme's primary shade): the native splash and the adaptive icon's backdrop.
+const brandBlue = '#2196F3';
+
 const config: ExpoConfig = {
   name: 'Tavrel Master',
   slug: 'tavrel-master',
   scheme: 'tavrelmaster',
+  // Store builds: raise `version` for each release and the build numbers for each upload.
   version: '1.0.0',
+  icon: './assets/icon.png',
   orientation: 'default',
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
   ios: {
     bundleIdentifier: 'com.tavrelmaster.app',
+    buildNumber: '1',
     supportsTablet: true,
     // The can-open test of the unit videos' links.
     infoPlist: { LSApplicationQueriesSchemes: ['https'] },
   },
   android: {
     package: 'com.tavrelmaster.app',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: brandBlue,
+    },
   },
   web: {
     name: 'Tavrel Master',
     shortName: 'Tavrel Master',
     lang: 'en-US',
+    favicon: './assets/favicon.png',
+    themeColor: brandBlue,
     bundler: 'metro',
     output: 'single',
   },
@@ -56,6 +69,16 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-font',
     'expo-web-browser',
+    // Shown by the OS until the first frame; the splash page with its picture follows.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: brandBlue,
+        image: './assets/adaptive-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+      },
+    ],
     ['react-native-google-mobile-ads', adAppIds],
   ],
 };
