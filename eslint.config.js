@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 // Native SDKs are reached only through the seams in src/platform.
 const nativeSdks = [
@@ -16,6 +17,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  { files: ['*.js', 'scripts/**/*.js'], languageOptions: { globals: globals.node } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

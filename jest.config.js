@@ -1,4 +1,7 @@
 /** Unit, component and bank tests. Browser tests have their own config (jest.e2e.config.js). */
+// The JSON reports of `npm test` go to test-results/, which Jest does not create itself.
+require('node:fs').mkdirSync(`${__dirname}/test-results`, { recursive: true });
+
 module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
