@@ -171,6 +171,8 @@ const expectations: Record<CorpusName, [Expected, Effect, Look?]> = {
       expect(q.correctAnswer).toBe(q.question);
     },
   ],
+  'v1 in write-ahead log mode': [['questions', 3], 'none'],
+  'v1 in write-ahead log mode, version 0': [['questions', 3], 'created'],
   'v2 stored as UTF-16': [
     ['questions', 2],
     'none',
@@ -281,6 +283,7 @@ describe('a malformed bank file', () => {
     }
 
     // The file: untouched, or changed by the schema steps only; no journal or other file left.
+    expect(readdirSync(dir)).toEqual([bank.file]);
     if (effect === 'none') {
       expect(readFileSync(path).equals(before)).toBe(true);
     } else {
@@ -288,6 +291,5 @@ describe('a malformed bank file', () => {
         allowedAfterOpening(originalPath, effect === 'created' ? bank.create : []),
       );
     }
-    expect(readdirSync(dir)).toEqual([bank.file]);
   });
 });

@@ -70,6 +70,7 @@ type BankSpec = {
   content?: Content;
   userVersion?: number;
   encoding?: 'UTF-16le';
+  journalMode?: 'WAL';
 };
 
 export function v1Row(n: number, overrides: Row = {}): Row {
@@ -158,6 +159,7 @@ export function writeBank(path: string, spec: BankSpec): void {
       for (const row of content.options ?? []) insert(db, 'orv_answer_options', row);
     }
     db.pragma(`user_version = ${spec.userVersion ?? 1}`);
+    if (spec.journalMode) db.pragma(`journal_mode = ${spec.journalMode}`);
   } finally {
     db.close();
   }
@@ -412,6 +414,15 @@ export const corpus = {
         options: [v2Option(1, 1, { answer_option: nonUtf8 })],
       },
     }),
+  },
+  // A file left in write-ahead mode opens with side files that must be gone again afterwards.
+  'v1 in write-ahead log mode': {
+    bank: 'v1',
+    make: bank({ bank: 'v1', content: v1Content(), journalMode: 'WAL' }),
+  },
+  'v1 in write-ahead log mode, version 0': {
+    bank: 'v1',
+    make: bank({ bank: 'v1', content: v1Content(), userVersion: 0, journalMode: 'WAL' }),
   },
   'v2 stored as UTF-16': {
     bank: 'v2',
