@@ -63,7 +63,6 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
       resizeMode="stretch"
       style={styles.splash}
       accessibilityIgnoresInvertColors
-      aria-hidden
     >
       <View style={styles.splashColumn}>
         <Text style={[styles.splashText, styles.line1]}>World&apos;s Best</Text>

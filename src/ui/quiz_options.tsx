@@ -217,7 +217,8 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
         style={styles.backdrop}
         role="button"
         aria-label="Close"
-        onPress={() => navigation.goBack()}
+        // A second tap must not try to close the page beneath.
+        onPress={() => navigation.isFocused() && navigation.goBack()}
       />
       <View style={styles.sheet}>
         <ScrollView>
