@@ -1,7 +1,7 @@
 import { blueSwatch } from '../theme';
 
 /**
- * The blue of buttons: white labels on it, and it as text on white, reach 4.6:1, where the
- * primary shade gives only 3.1:1.
+ * The blue of buttons. White labels on it reach 5.7:1, and it as text on the white or tinted
+ * ground of a dialog at least 4.5:1, where the primary shade gives only 3.1:1.
  */
-export const controlBlue = blueSwatch[700];
+export const controlBlue = blueSwatch[800];
