@@ -2,10 +2,11 @@
 // from its source map, and, in Chromium on localhost, the time to the splash being painted and to
 // the home page being interactive. Browser figures are medians over BENCH_RUNS fresh contexts.
 //
-//   npm run bench:web                 build a fresh export and measure it
-//   BENCH_DIST=dir npm run bench:web  measure an export made earlier (with --source-maps)
+//   npm run bench:web                      build a fresh export, measure it (BENCH_KEEP=1 keeps it)
+//   BENCH_DIST=dir npm run bench:web       measure an export made earlier (with --source-maps)
+//   BENCH_DIST=old,new npm run bench:web   compare two exports, measured in turns in one run
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -37,7 +38,7 @@ function entryScripts(dist: string): string[] {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function reportSize(dist: string): void {
+function reportSize(dist: string): number {
   let total = 0;
   let totalRaw = 0;
   const parts = new Map<string, { raw: number; gzip: number }>();
@@ -66,7 +67,7 @@ function reportSize(dist: string): void {
     (f) => f.endsWith('.js') && !entryScripts(dist).some((e) => e.endsWith(f)),
   );
   if (other.length) console.log(`loaded later, not counted: ${other.join(', ')}`);
-  if (parts.size === 0) return;
+  if (parts.size === 0) return total;
   console.log(`\ncost per package (top ${top}; gzip of each alone)`);
   const sorted = [...parts].sort((a, b) => b[1].raw - a[1].raw);
   for (const [name, size] of sorted.slice(0, top)) {
@@ -80,6 +81,7 @@ function reportSize(dist: string): void {
     const raw = rest.reduce((s, [, size]) => s + size.raw, 0);
     console.log(`${kb(raw).padStart(10)} raw in ${rest.length} more packages`);
   }
+  return total;
 }
 
 type Marks = {
@@ -153,11 +155,14 @@ const median = (xs: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function reportTimes(dist: string): Promise<void> {
-  const server = await serveStatic(dist);
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('server has no port');
-  const url = `http://127.0.0.1:${address.port}/`;
+/** Measures every export in turns, so load on the machine hits all of them alike. */
+async function reportTimes(dists: string[]): Promise<void> {
+  const servers = await Promise.all(dists.map((dist) => serveStatic(dist)));
+  const urls = servers.map((server) => {
+    const address = server.address();
+    if (address === null || typeof address === 'string') throw new Error('server has no port');
+    return `http://127.0.0.1:${address.port}/`;
+  });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     // Nothing but localhost: an outside request would only add noise to the figures.
@@ -169,36 +174,60 @@ async function reportTimes(dist: string): Promise<void> {
     ],
   });
   try {
-    await measureOnce(browser, url); // warms the OS file cache and the server, not the browser's
-    const all: Timings[] = [];
-    for (let i = 0; i < runs; i++) all.push(await measureOnce(browser, url));
-    const row = (label: string, key: keyof Timings, goal?: number) => {
-      const values = all.map((t) => t[key]);
-      const m = median(values);
-      const spread = `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
-      const verdict =
-        goal === undefined ? '' : ` (goal ${goal} ms: ${m <= goal ? 'within' : 'over'})`;
-      console.log(`${label.padEnd(34)} ${m.toFixed(0).padStart(6)} ms  [${spread}]${verdict}`);
-    };
-    console.log(
-      `\nChromium, localhost, median of ${runs} fresh contexts [min–max], ms since navigation`,
-    );
-    row('first contentful paint', 'fcp');
-    row('splash text in the DOM', 'splashInDom');
-    row('splash painted', 'splashPainted', paintGoal);
-    row('home page in the DOM', 'homeInDom');
-    row(`home page interactive (${quietMs} ms quiet)`, 'homeInteractive');
+    // One unrecorded round warms the OS file cache and the servers (each context's cache is fresh).
+    for (const url of urls) await measureOnce(browser, url);
+    const all: Timings[][] = urls.map(() => []);
+    for (let i = 0; i < runs; i++) {
+      for (const [k, url] of urls.entries()) all[k].push(await measureOnce(browser, url));
+    }
+    for (const [k, dist] of dists.entries()) {
+      const row = (label: string, key: keyof Timings, goal?: number) => {
+        const values = all[k].map((t) => t[key]);
+        const m = median(values);
+        const spread = `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+        const verdict =
+          goal === undefined ? '' : ` (goal ${goal} ms: ${m <= goal ? 'within' : 'over'})`;
+        const ratio = k === 0 ? '' : `  ×${(m / median(all[0].map((t) => t[key]))).toFixed(2)}`;
+        console.log(
+          `${label.padEnd(34)} ${m.toFixed(0).padStart(6)} ms  [${spread}]${ratio}${verdict}`,
+        );
+      };
+      console.log(
+        `\n${dist}: Chromium, localhost, median of ${runs} fresh contexts [min–max], ms since navigation` +
+          (k === 0 ? '' : `, ×ratio to ${dists[0]}`),
+      );
+      row('first contentful paint', 'fcp');
+      row('splash text in the DOM', 'splashInDom');
+      row('splash painted', 'splashPainted', paintGoal);
+      row('home page in the DOM', 'homeInDom');
+      row(`home page interactive (${quietMs} ms quiet)`, 'homeInteractive');
+    }
   } finally {
     await browser.close();
-    server.close();
+    for (const server of servers) server.close();
   }
 }
 
 async function main(): Promise<void> {
-  const dist = process.env.BENCH_DIST ?? build();
-  console.log(`web export: ${dist}\n`);
-  reportSize(dist);
-  if (process.env.BENCH_NO_BROWSER !== '1') await reportTimes(dist);
+  // BENCH_DIST=a,b compares exports made earlier (with --source-maps), b against a.
+  const built = process.env.BENCH_DIST ? undefined : build();
+  const dists: string[] = built ? [built] : process.env.BENCH_DIST!.split(',');
+  try {
+    const sizes = dists.map((dist) => {
+      console.log(`\n== web export: ${dist}`);
+      return reportSize(dist);
+    });
+    for (const [k, size] of sizes.entries()) {
+      if (k > 0)
+        console.log(
+          `\nentry JS gzip of ${dists[k]}: ×${(size / sizes[0]).toFixed(2)} of ${dists[0]}`,
+        );
+    }
+    if (process.env.BENCH_NO_BROWSER !== '1') await reportTimes(dists);
+  } finally {
+    // A fresh build is only for this run; BENCH_KEEP=1 leaves it for a later comparison.
+    if (built && process.env.BENCH_KEEP !== '1') rmSync(built, { recursive: true, force: true });
+  }
 }
 
 if (require.main === module) {
