@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { v1Columns, v2OptionColumns, v2QuestionColumns } from '../../scripts/banks/check';
 import { v1CreateStatements } from '../../src/databasev1';
 import { v2CreateStatements } from '../../src/databasev2';
 
@@ -13,25 +14,7 @@ export type Bank = 'v1' | 'v2';
 export type Cell = bigint | number | string | Buffer | null | { sql: string };
 type Row = Record<string, Cell>;
 
-export const v1Columns = [
-  '_id',
-  'question',
-  'answer_a',
-  'answer_b',
-  'answer_c',
-  'answer_d',
-  'correct_answer',
-  'explanation',
-  'pmbok',
-  'version',
-] as const;
-export const v2QuestionColumns = [
-  'seq_num',
-  'question',
-  'answer_feedback',
-  'has_multiple_answers',
-] as const;
-export const v2OptionColumns = ['_id', 'orv_question_seq_num', 'is_valid_answer', 'answer_option'];
+export { v1Columns, v2OptionColumns, v2QuestionColumns };
 
 const integerColumns = new Set([
   '_id',
