@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, openBrowser, type Session } from './support';
+import { baseUrl, useBrowser } from './support';
 
 type Finding = { target: string; text: string; fg?: string; bg?: string };
 type Violation = { id: string; impact: string | null; help: string; nodes: Finding[] };
@@ -87,16 +87,10 @@ async function openHome(page: Page): Promise<void> {
 }
 
 describe('accessibility in the browser', () => {
-  let session: Session;
-  beforeEach(async () => {
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.browser.close();
-  });
+  const session = useBrowser();
 
   test('splash, home, sheet, quiz, results and review have no serious findings', async () => {
-    const { page } = session;
+    const { page } = session();
     await openApp(page);
     await expectAccessible(page, 'splash page');
 
@@ -139,7 +133,7 @@ describe('accessibility in the browser', () => {
   });
 
   test('the error page, reached through a bank that could not be installed', async () => {
-    const { page, context } = session;
+    const { page, context } = session();
     // The packaged banks cannot be fetched: both files are deleted and never rewritten.
     await context.route(/\.db(\?|$)/, (route) => route.abort());
     await openApp(page);

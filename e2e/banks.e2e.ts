@@ -1,18 +1,12 @@
-import { baseUrl, openBrowser, type Session } from './support';
+import { baseUrl, useBrowser } from './support';
 
 // After a start (which installs both banks into the browser's SQLite storage), each bank's quiz
 // opens with real questions; a second start installs them again over the first copies.
 describe('question banks on the web', () => {
-  let session: Session;
-  beforeEach(async () => {
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.browser.close();
-  });
+  const session = useBrowser();
 
   async function startQuiz(category: string) {
-    const { page } = session;
+    const { page } = session();
     await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor();
     await page.getByText(category, { exact: true }).first().click();
     await page.getByText('Start Quiz', { exact: true }).click();
@@ -24,7 +18,7 @@ describe('question banks on the web', () => {
   test.each(['Review quiz', 'Challenging quiz'])(
     '%s loads questions from its shipped bank, on the first start and the next',
     async (category) => {
-      const { page } = session;
+      const { page } = session();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       page.on('console', (message) => {

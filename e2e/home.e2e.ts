@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openBrowser } from './support';
+import { baseUrl, useBrowser } from './support';
 
-type Opened = Awaited<ReturnType<typeof openBrowser>>;
+type Opened = ReturnType<ReturnType<typeof useBrowser>>;
 
 /** The slide the carousel offers as its current one (the others are hidden from accessibility). */
 function currentSlide(page: Page): Promise<string[]> {
@@ -45,17 +45,11 @@ async function linkOpenedBy({ context }: Opened, tap: () => Promise<void>): Prom
 }
 
 describe('home page', () => {
-  let session: Opened;
-  beforeEach(async () => {
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.browser.close();
-  });
+  const session = useBrowser();
 
   test('after the splash "No. 4" is centred; 4 s later the carousel moves on', async () => {
-    const { page } = session;
-    await openHome(session);
+    const { page } = session();
+    await openHome(session());
     expect(await centredSlide(page)).toBe('No. 4');
     expect(await currentSlide(page)).toEqual(['No. 4']);
 
@@ -66,12 +60,12 @@ describe('home page', () => {
   });
 
   test('a finger on the carousel holds it; lifting the finger lets it move on', async () => {
-    const { page } = session;
-    await openHome(session);
+    const { page } = session();
+    await openHome(session());
     const box = await page.getByTestId('home-carousel').boundingBox();
     if (box === null) throw new Error('no carousel on the page');
     // A held finger, sent as real touch events (a mouse button held still is no touch on the web).
-    const cdp = await session.context.newCDPSession(page);
+    const cdp = await session().context.newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
@@ -84,8 +78,8 @@ describe('home page', () => {
   });
 
   test('the carousel rests while the options sheet covers the page, and moves on once it closes', async () => {
-    const { page } = session;
-    await openHome(session);
+    const { page } = session();
+    await openHome(session());
     await page.getByText('Review quiz', { exact: true }).click();
     await page.getByText('Start Quiz', { exact: true }).waitFor();
 
@@ -99,8 +93,8 @@ describe('home page', () => {
   });
 
   test('the carousel rests while a quiz page covers the home page', async () => {
-    const { page } = session;
-    await openHome(session);
+    const { page } = session();
+    await openHome(session());
     await page.getByText('Review quiz', { exact: true }).click();
     await page.getByText('Start Quiz', { exact: true }).click();
     await page.getByText('Next', { exact: true }).waitFor();
@@ -113,9 +107,9 @@ describe('home page', () => {
     ['a unit card', 'Tavrel Benefits', 'https://www.youtube.com/embed/2Q5E0Qh774M'],
     ['the centred slide', 'No. 4', 'https://www.youtube.com/embed/_wQNj1RTWmc'],
   ])('tapping %s opens a new page at its embed link', async (_what, text, link) => {
-    const { page } = session;
-    await openHome(session);
-    const opened = await linkOpenedBy(session, () =>
+    const { page } = session();
+    await openHome(session());
+    const opened = await linkOpenedBy(session(), () =>
       page.getByRole('button', { name: text, exact: true }).click(),
     );
     expect(opened).toBe(link);
@@ -125,17 +119,19 @@ describe('home page', () => {
   });
 
   test('a category card opens the options sheet for its category', async () => {
-    const { page } = session;
-    await openHome(session);
+    const { page } = session();
+    await openHome(session());
     await page.getByText('Advanced challenge', { exact: true }).click();
     await page.getByText('Start Quiz', { exact: true }).waitFor();
   });
+});
 
-  test('on a sideways 800×400 screen a unit picture is 200 wide', async () => {
-    await session.browser.close();
-    session = await openBrowser({ width: 800, height: 400 });
-    const { page } = session;
-    await openHome(session);
+describe('home page on a sideways screen', () => {
+  const session = useBrowser({ width: 800, height: 400 });
+
+  test('an 800×400 screen gives a unit picture 200 wide', async () => {
+    const { page } = session();
+    await openHome(session());
     const panel = page.getByRole('button', { name: 'Agile Tavrel', exact: true }).locator('> div');
     expect((await panel.first().boundingBox())?.width).toBeCloseTo(200);
   });

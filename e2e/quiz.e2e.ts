@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openBrowser, type Session } from './support';
+import { baseUrl, useBrowser } from './support';
 
 /** Starts the app on a fake clock and lets the splash give way to the home page. */
 async function openHome(page: Page): Promise<void> {
@@ -33,16 +33,10 @@ async function figure(page: Page, label: string): Promise<string> {
 }
 
 describe('quiz in the browser', () => {
-  let session: Session;
-  beforeEach(async () => {
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.browser.close();
-  });
+  const session = useBrowser();
 
   test('an untimed quiz from home through every question to results and review, then home', async () => {
-    const { page } = session;
+    const { page } = session();
     await openHome(page);
     await openSheet(page, 'Review quiz');
     await page.getByText('Start Quiz', { exact: true }).click();
@@ -90,7 +84,7 @@ describe('quiz in the browser', () => {
   });
 
   test('a timed "Hard" quiz of 10 shows " 00:20" and ends in the results when time runs out', async () => {
-    const { page } = session;
+    const { page } = session();
     await openHome(page);
     await openSheet(page, 'Advanced challenge');
     await page.getByText('Hard', { exact: true }).click();

@@ -1,16 +1,10 @@
-import { baseUrl, openBrowser, type Session } from './support';
+import { baseUrl, useBrowser } from './support';
 
 describe('start-up', () => {
-  let session: Session;
-  beforeEach(async () => {
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.browser.close();
-  });
+  const session = useBrowser();
 
   test('the splash shows its three lines, then the home page replaces it for good', async () => {
-    const { page } = session;
+    const { page } = session();
     await page.clock.install();
     await page.goto(baseUrl());
     for (const line of ["World's Best", 'Tavrel Master', 'Anytime, Anywhere, Easy to Learn']) {

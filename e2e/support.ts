@@ -17,7 +17,8 @@ function chromiumPath(): string {
 
 export const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through npm run test:e2e');
+  if (!url)
+    throw new Error('E2E_BASE_URL is not set: run the browser tests through npm run test:e2e');
   return url;
 };
 
@@ -49,4 +50,22 @@ export async function openBrowser(
   });
   const page = await context.newPage();
   return { browser, context, page, blocked };
+}
+
+/** A fresh browser for each test of the enclosing `describe`, closed after it. */
+export function useBrowser(
+  options: { width?: number; height?: number } = {},
+): () => Session & { blocked: string[] } {
+  let session: (Session & { blocked: string[] }) | undefined;
+  beforeEach(async () => {
+    session = await openBrowser(options);
+  });
+  afterEach(async () => {
+    await session?.browser.close();
+    session = undefined;
+  });
+  return () => {
+    if (!session) throw new Error('the browser is open only inside a test');
+    return session;
+  };
 }
