@@ -1,0 +1,72 @@
+// The web bundle's trims live in babel.config.js; a slip there either bloats the web bundle again
+// or, worse, strips what the native worklet runtime needs.
+import { transformSync } from '@babel/core';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+
+// The export builds in release mode, where the worklet plugin leaves out its dev-only extras.
+const babelEnv = process.env.BABEL_ENV;
+beforeAll(() => {
+  process.env.BABEL_ENV = 'production';
+});
+afterAll(() => {
+  if (babelEnv === undefined) delete process.env.BABEL_ENV;
+  else process.env.BABEL_ENV = babelEnv;
+});
+
+function compile(code: string, platform: 'ios' | 'android' | 'web', file = 'src/sample.ts') {
+  const result = transformSync(code, {
+    cwd: root,
+    root,
+    filename: join(root, file),
+    envName: 'production',
+    caller: { name: 'metro', bundler: 'metro', platform } as never,
+  });
+  return result?.code ?? '';
+}
+
+const worklet = `export function step(x: number) {\n  'worklet';\n  return x + 1;\n}\n`;
+// What a library ships after running the worklet plugin itself.
+const prebuilt = `var _worklet_1_init_data = { code: "function step(x){return x+1;}", location: "/lib/a.js" };
+export const step = function stepFactory({ _worklet_1_init_data }) {
+  const step = function (x) { return x + 1; };
+  step.__workletHash = 1;
+  step.__initData = _worklet_1_init_data;
+  return step;
+}({ _worklet_1_init_data });\n`;
+
+describe('worklets', () => {
+  test.each(['ios', 'android'] as const)(
+    '%s keeps the source text its worklet runtime runs',
+    (platform) => {
+      expect(compile(worklet, platform)).toMatch(/__workletHash/);
+      expect(compile(worklet, platform)).toMatch(/code:\s*"/);
+      expect(compile(prebuilt, platform, 'node_modules/lib/a.js')).toMatch(/code:\s*"/);
+    },
+  );
+
+  test('the web keeps the worklets but not their source text', () => {
+    expect(compile(worklet, 'web')).toMatch(/__workletHash/);
+    expect(compile(worklet, 'web')).not.toMatch(/code:\s*"/);
+    const library = compile(prebuilt, 'web', 'node_modules/lib/a.js');
+    expect(library).not.toMatch(/code:\s*"/);
+    // The factory still receives an (empty) object, so nothing reads an undefined binding.
+    expect(library).toMatch(/_worklet_1_init_data\s*=\s*\{\}/);
+  });
+});
+
+test.each(['ios', 'web'] as const)(
+  '%s: no import of the UI kit reaches its all-components index',
+  (platform) => {
+    const code = compile(
+      `import { MD3LightTheme, configureFonts, Button } from 'react-native-paper';\n` +
+        `import type { MD3Theme } from 'react-native-paper';\n` +
+        `export const theme: MD3Theme = { ...MD3LightTheme, fonts: configureFonts({}) };\n` +
+        `export { Button };\n`,
+      platform,
+    );
+    expect(code).not.toMatch(/react-native-paper(\/lib\/module\/index(\.js)?)?["']/);
+    expect(code).toMatch(/react-native-paper\/lib\/module\/styles\/themes\/v3\/LightTheme/);
+  },
+);
