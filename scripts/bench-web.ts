@@ -89,7 +89,7 @@ type Marks = {
   splashInDom: number;
   splashPainted: number;
   homeInDom: number;
-  longTasks: number[];
+  sheetInDom: number;
 };
 
 type Timings = {
@@ -98,27 +98,27 @@ type Timings = {
   splashPainted: number;
   homeInDom: number;
   homeInteractive: number;
+  tapLatency: number;
 };
 
-// Runs in the page before its scripts: notes when each text first appears, the frame after the
-// splash text appears (its paint), and every long task, all in ms since navigation start.
+// Runs in the page before its scripts: notes when each text first appears (the splash, the home
+// page, the options sheet) and the frame after the splash text appears (its paint), all in ms
+// since navigation start.
 const probe = `(() => {
-  const marks = (window.__bench = { longTasks: [] });
+  const marks = (window.__bench = {});
   // textContent, not innerText: reading innerText forces a layout on every mutation.
   const has = (text) => document.body !== null && document.body.textContent.includes(text);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) marks.longTasks.push(e.startTime + e.duration);
-  }).observe({ type: 'longtask', buffered: true });
   const watch = () => {
     if (marks.splashInDom === undefined && has("World's Best")) {
       marks.splashInDom = performance.now();
       requestAnimationFrame(() => setTimeout(() => (marks.splashPainted = performance.now())));
     }
-    if (marks.homeInDom === undefined && has('Tavrel Quiz')) {
-      marks.homeInDom = performance.now();
+    if (marks.homeInDom === undefined && has('Tavrel Quiz')) marks.homeInDom = performance.now();
+    if (marks.homeInDom !== undefined && has('Start Quiz')) {
+      marks.sheetInDom = performance.now();
       observer.disconnect();
     }
   };
@@ -126,26 +126,30 @@ const probe = `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-/** Quiet time after which the home page counts as interactive (the usual TTI window is 5 s; 1 s here). */
-const quietMs = 1000;
-
 async function measureOnce(browser: Browser, url: string): Promise<Timings> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(probe);
   const page = await context.newPage();
   await page.goto(url);
   await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(quietMs + 200);
+  // A tap the moment the home page shows: how long until the page answers it. The mouse goes
+  // straight to the card's centre, without the actionability waits of locator.click().
+  const box = await page.getByText('Review quiz', { exact: true }).first().boundingBox();
+  if (box === null) throw new Error('no category card on the home page');
+  const tapAt = await page.evaluate(() => performance.now());
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByText('Start Quiz', { exact: true }).waitFor({ timeout: 15_000 });
   const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
   await context.close();
-  // Interactive: the end of the last long task after the home page appeared, or its appearance.
-  const after = marks.longTasks.filter((end) => end > marks.homeInDom);
   return {
     fcp: marks.fcp,
     splashInDom: marks.splashInDom,
     splashPainted: marks.splashPainted,
     homeInDom: marks.homeInDom,
-    homeInteractive: Math.max(marks.homeInDom, ...after),
+    // Interactive: the home page has answered a tap made as soon as the harness saw it; an upper
+    // bound, as it includes the harness's own round trips to the page.
+    homeInteractive: marks.sheetInDom,
+    tapLatency: marks.sheetInDom - tapAt,
   };
 }
 
@@ -189,7 +193,7 @@ async function reportTimes(dists: string[]): Promise<void> {
           goal === undefined ? '' : ` (goal ${goal} ms: ${m <= goal ? 'within' : 'over'})`;
         const ratio = k === 0 ? '' : `  ×${(m / median(all[0].map((t) => t[key]))).toFixed(2)}`;
         console.log(
-          `${label.padEnd(34)} ${m.toFixed(0).padStart(6)} ms  [${spread}]${ratio}${verdict}`,
+          `${label.padEnd(38)} ${m.toFixed(0).padStart(6)} ms  [${spread}]${ratio}${verdict}`,
         );
       };
       console.log(
@@ -200,7 +204,8 @@ async function reportTimes(dists: string[]): Promise<void> {
       row('splash text in the DOM', 'splashInDom');
       row('splash painted', 'splashPainted', paintGoal);
       row('home page in the DOM', 'homeInDom');
-      row(`home page interactive (${quietMs} ms quiet)`, 'homeInteractive');
+      row('home page interactive (tap answered)', 'homeInteractive');
+      row('  of which tap → options sheet', 'tapLatency');
     }
   } finally {
     await browser.close();
