@@ -126,10 +126,17 @@ const probe = `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
+const pageErrors: string[] = [];
+
 async function measureOnce(browser: Browser, url: string): Promise<Timings> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(probe);
   const page = await context.newPage();
+  // A trim that removed something the app runs shows up here, not as a faster figure.
+  page.on('pageerror', (error) => pageErrors.push(`${url}: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') pageErrors.push(`${url}: console: ${message.text()}`);
+  });
   await page.goto(url);
   await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor({ timeout: 15_000 });
   // A tap the moment the home page shows: how long until the page answers it. The mouse goes
@@ -228,7 +235,12 @@ async function main(): Promise<void> {
           `\nentry JS gzip of ${dists[k]}: ×${(size / sizes[0]).toFixed(2)} of ${dists[0]}`,
         );
     }
-    if (process.env.BENCH_NO_BROWSER !== '1') await reportTimes(dists);
+    if (process.env.BENCH_NO_BROWSER !== '1') {
+      await reportTimes(dists);
+      if (pageErrors.length > 0) {
+        throw new Error(`the app reported errors:\n${[...new Set(pageErrors)].join('\n')}`);
+      }
+    }
   } finally {
     // A fresh build is only for this run; BENCH_KEEP=1 leaves it for a later comparison.
     if (built && process.env.BENCH_KEEP !== '1') rmSync(built, { recursive: true, force: true });

@@ -1,5 +1,6 @@
-// The web bundle's trims live in babel.config.js; a slip there either bloats the web bundle again
-// or, worse, strips what the native worklet runtime needs.
+/** @jest-environment node */
+// The web bundle's trims live in babel.config.js and metro.config.js; a slip there either bloats the
+// web bundle again or, worse, strips what a native build or development needs.
 import { transformSync } from '@babel/core';
 import { join } from 'node:path';
 
@@ -70,3 +71,28 @@ test.each(['ios', 'web'] as const)(
     expect(code).toMatch(/react-native-paper\/lib\/module\/styles\/themes\/v3\/LightTheme/);
   },
 );
+
+describe('modules left out of the web release build', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const metro = require('../metro.config.js') as {
+    resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
+  };
+  const resolved = { type: 'sourceFile', filePath: '/resolved.js' };
+  const resolve = (name: string, platform: string, dev: boolean) =>
+    metro.resolver.resolveRequest({ dev, resolveRequest: () => resolved }, name, platform);
+
+  test.each([
+    ['expo/devtools', 'web', false, { type: 'empty' }],
+    ['@egjs/hammerjs', 'web', false, { type: 'empty' }],
+    ['react-native-reanimated/scripts/validate-worklets-version', 'web', false, { type: 'empty' }],
+    // Development keeps them: devtools and the version check run there.
+    ['expo/devtools', 'web', true, resolved],
+    ['react-native-reanimated/scripts/validate-worklets-version', 'web', true, resolved],
+    // Native builds are never touched.
+    ['expo/devtools', 'android', false, resolved],
+    ['@egjs/hammerjs', 'ios', false, resolved],
+    ['react-native-reanimated', 'web', false, resolved],
+  ])('%s on %s (dev %s)', (name, platform, dev, expected) => {
+    expect(resolve(name, platform, dev)).toEqual(expected);
+  });
+});
