@@ -45,7 +45,12 @@ const config: ExpoConfig = {
     buildNumber: '1',
     supportsTablet: true,
     // The can-open test of the unit videos' links.
-    infoPlist: { LSApplicationQueriesSchemes: ['https'] },
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['https'],
+      // The app speaks US English only.
+      CFBundleDevelopmentRegion: 'en_US',
+      CFBundleLocalizations: ['en'],
+    },
   },
   android: {
     package: 'com.tavrelmaster.app',

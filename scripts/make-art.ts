@@ -149,7 +149,13 @@ async function main(): Promise<void> {
   // Store and launcher artwork.
   const logo = backdrop(1024, 1024, 210, 3, 10) + motif(1, 1024, 1024);
   await write('icon.png', 1024, 1024, logo);
-  await write('adaptive-icon.png', 1024, 1024, motif(1, 1024, 1024));
+  // Launcher masks keep only the middle two thirds of an adaptive icon: draw the motif inside it.
+  await write(
+    'adaptive-icon.png',
+    1024,
+    1024,
+    `<g transform="translate(170 170) scale(0.668)">${motif(1, 1024, 1024)}</g>`,
+  );
   await write('favicon.png', 48, 48, backdrop(48, 48, 210, 3, 0) + motif(1, 48, 48));
 }
 
