@@ -6,14 +6,10 @@ type Finding = { target: string; text: string; fg?: string; bg?: string };
 type Violation = { id: string; impact: string | null; help: string; nodes: Finding[] };
 
 /**
- * Text and ground colours that the app's design fixes and that fall short of 4.5:1: white labels
- * on the accent colour (selected chips, 3.4:1) and the green of a right answer on white (2.8:1).
- * They are reported, not failed; any other shortfall fails.
+ * Text and ground colours that the app's design fixes and that fall short of 4.5:1: the green of a
+ * right answer on white (2.8:1). It is reported, not failed; any other shortfall fails.
  */
-const designPairs = [
-  ['#ffffff', '#448aff'],
-  ['#4caf50', '#ffffff'],
-];
+const designPairs = [['#4caf50', '#ffffff']];
 
 /** Runs axe-core over the page as it stands and returns its violations. */
 async function axeViolations(page: Page): Promise<Violation[]> {

@@ -15,8 +15,11 @@ export const blueSwatch = {
   900: '#0D47A1',
 } as const;
 
-/** Accent of the blue swatch: chips, wave bands. */
-export const accentColor = '#448AFF';
+/**
+ * Accent of the blue swatch (its deep shade): chips, wave bands. Deep enough that white text on it
+ * stays readable (4.9:1).
+ */
+export const accentColor = '#2962FF';
 
 // Only the title styles use Nunito; everything else keeps the platform font.
 const titleFont = { fontFamily: 'Nunito' };
