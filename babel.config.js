@@ -64,6 +64,8 @@ module.exports = function (api) {
       ? [dropPrebuiltWorkletSource, ['react-native-worklets/plugin', { omitNativeOnlyData: true }]]
       : [],
     env: {
+      // Jest runs CommonJS, where a native import() needs a flag; Metro handles import() itself.
+      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
       // Paper's babel plugin rewrites imports to per-file modules so unused components stay out of the bundle.
       production: { plugins: [paperThemeImports, 'react-native-paper/babel'] },
     },

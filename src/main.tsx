@@ -9,19 +9,15 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ImageBackground, LogBox, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// Its own file: the package's index would bring every gesture and component into the entry.
+import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CheckAnswersPage } from './pages/check_answers';
-import { ErrorPage } from './pages/error_page';
-import { Home } from './pages/home';
-import { QuizFinishedPage } from './pages/quiz_finished';
-import { QuizPage } from './pages/quiz_page';
-import { QuizPageNoTime } from './pages/quiz_page_no_time';
 import { deleteDatabase, whileInstalling } from './database';
 import { v1FileName } from './databasev1';
 import { v2FileName } from './databasev2';
+import { onDemand } from './on_demand';
 import { startAds } from './platform/ads';
 import { makeDirectory, readAsset, writeFile } from './platform/bankFiles';
 import { platformKind } from './platform/device';
@@ -30,7 +26,6 @@ import type { PageProps, RootStackParamList } from './platform/navigation';
 import { databasesDirectory, joinPath } from './platform/sqlite';
 import { adSettings } from './settings';
 import { appTheme } from './theme';
-import { QuizOptionsDialog } from './ui/quiz_options';
 
 export const appTitle = 'Tavrel Master';
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
@@ -49,12 +44,49 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, primary: appTheme.colors.primary },
 };
 
+// Only the splash is in the entry script; the other pages' code comes, as one script fetched
+// once, while the splash shows.
+const loadPages = () => import('./pages');
+const Home = onDemand(() => loadPages().then((m) => m.Home));
+const QuizOptionsDialog = onDemand(() => loadPages().then((m) => m.QuizOptionsDialog));
+const QuizPage = onDemand(() => loadPages().then((m) => m.QuizPage));
+const QuizPageNoTime = onDemand(() => loadPages().then((m) => m.QuizPageNoTime));
+const QuizFinishedPage = onDemand(() => loadPages().then((m) => m.QuizFinishedPage));
+const CheckAnswersPage = onDemand(() => loadPages().then((m) => m.CheckAnswersPage));
+const ErrorPage = onDemand(() => loadPages().then((m) => m.ErrorPage));
+
+const onDemandPages = [
+  Home,
+  QuizOptionsDialog,
+  QuizPage,
+  QuizPageNoTime,
+  QuizFinishedPage,
+  CheckAnswersPage,
+  ErrorPage,
+];
+
+/** Starts fetching every page's code, so that it is there before the splash gives way. */
+function preloadPages(): void {
+  for (const page of onDemandPages) page.preload().catch(() => undefined);
+}
+
 /** The splash page: a full-screen picture with three lines, replaced by the home page after 2 s. */
 export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('Home'), 2000);
+    let unmounted = false;
+    const showHome = () => {
+      if (!unmounted) navigation.replace('Home');
+    };
+    const timer = setTimeout(() => {
+      // Should its code still be on the way, the splash stays until it arrives: no blank page.
+      if (Home.isLoaded()) showHome();
+      else Home.preload().then(showHome, showHome);
+    }, 2000);
     // Only an unmount (a dev-mode remount) clears it, so a remount cannot replace the page twice.
-    return () => clearTimeout(timer);
+    return () => {
+      unmounted = true;
+      clearTimeout(timer);
+    };
   }, [navigation]);
 
   return (
@@ -79,6 +111,10 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
 export function MyApp() {
   MyApp.startInstallation();
   useFonts({ Nunito: Nunito_700Bold });
+  useEffect(() => {
+    // After the splash's first frame: evaluating the pages' code must not hold up its paint.
+    requestAnimationFrame(() => setTimeout(preloadPages, 0));
+  }, []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
