@@ -10,6 +10,28 @@ export type { SqlArg, SqlConnection, SqlRow, SqlValue, SqliteSeam } from './sqli
 
 let directory: string | undefined;
 
+/**
+ * better-sqlite3 makes its errors with the error class of the first module registry that loaded it
+ * in the process. Under Jest every test file has a registry (and realm) of its own, so in a later
+ * file those errors fail `instanceof Error`; rethrow them as errors of this realm.
+ */
+function native<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const { message, name, code } = (error ?? {}) as {
+      message?: unknown;
+      name?: unknown;
+      code?: unknown;
+    };
+    const local = new Error(typeof message === 'string' ? message : String(error));
+    if (typeof name === 'string') local.name = name;
+    if (code !== undefined) Object.assign(local, { code });
+    throw local;
+  }
+}
+
 /** Points the databases directory somewhere else (tests use a fresh temp dir). */
 export function setDatabasesDirectory(path: string): void {
   directory = path;
@@ -32,45 +54,53 @@ class NodeConnection implements SqlConnection {
   ) {}
 
   async execute(sql: string, args: readonly SqlArg[] = []): Promise<void> {
-    const statement = this.db.prepare(sql);
-    if (statement.reader) statement.all(...args);
-    else statement.run(...args);
+    native(() => {
+      const statement = this.db.prepare(sql);
+      if (statement.reader) statement.all(...args);
+      else statement.run(...args);
+    });
   }
 
   async query(sql: string, args: readonly SqlArg[] = []): Promise<SqlRow[]> {
-    return this.db
-      .prepare(sql)
-      .safeIntegers(true)
-      .all(...args) as SqlRow[];
+    return native(
+      () =>
+        this.db
+          .prepare(sql)
+          .safeIntegers(true)
+          .all(...args) as SqlRow[],
+    );
   }
 
   async getUserVersion(): Promise<number> {
-    return Number(this.db.pragma('user_version', { simple: true }));
+    return Number(native(() => this.db.pragma('user_version', { simple: true })));
   }
 
   async setUserVersion(version: number): Promise<void> {
-    this.db.pragma(`user_version = ${Math.trunc(version)}`);
+    native(() => this.db.pragma(`user_version = ${Math.trunc(version)}`));
   }
 
   async exclusiveTransaction<T>(work: () => Promise<T>): Promise<T> {
-    this.db.exec('BEGIN EXCLUSIVE');
+    native(() => this.db.exec('BEGIN EXCLUSIVE'));
     try {
       const result = await work();
-      this.db.exec('COMMIT');
+      native(() => this.db.exec('COMMIT'));
       return result;
     } catch (error) {
-      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      if (this.db.inTransaction) native(() => this.db.exec('ROLLBACK'));
       throw error;
     }
   }
 
   async close(): Promise<void> {
-    if (this.db.open) this.db.close();
+    if (this.db.open) native(() => this.db.close());
   }
 }
 
 export async function openConnection(path: string): Promise<SqlConnection> {
-  return new NodeConnection(path, new Database(path));
+  return new NodeConnection(
+    path,
+    native(() => new Database(path)),
+  );
 }
 
 export async function deleteDatabaseFile(path: string): Promise<void> {
