@@ -4,11 +4,32 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { resetBankConnections } from '../../src/database';
 import { v1CreateStatements } from '../../src/databasev1';
 import { v2CreateStatements } from '../../src/databasev2';
+import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
 
 export function tempDir(prefix = 'tavrel-test-'): string {
   return mkdtempSync(join(tmpdir(), prefix));
+}
+
+/**
+ * Gives every test of the file an empty databases directory and no open bank connections; the
+ * returned functions name the directory and the two bank paths of the running test.
+ */
+export function freshBanksEachTest(): { dir: () => string; v1: () => string; v2: () => string } {
+  let dir = '';
+  beforeEach(async () => {
+    await resetBankConnections();
+    dir = tempDir();
+    setDatabasesDirectory(dir);
+  });
+  afterAll(() => resetBankConnections());
+  return {
+    dir: () => dir,
+    v1: () => join(dir, 'certif_brenn.db'),
+    v2: () => join(dir, 'orv_test_v2.db'),
+  };
 }
 
 // The shipped v2 file's option table, which the create step never makes.

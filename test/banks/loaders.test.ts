@@ -1,24 +1,12 @@
 /** @jest-environment node */
-import { join } from 'node:path';
 
-import { resetBankConnections } from '../../src/database';
 import { getQuestionsV1 } from '../../src/databasev1';
 import { getQuestionsV2 } from '../../src/databasev2';
 import { log } from '../../src/platform/log';
-import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
-import { makeV1Bank, makeV2Bank, tempDir, v1Row } from './fixtures';
+import { makeV1Bank, makeV2Bank, freshBanksEachTest, v1Row } from './fixtures';
 
-let dir: string;
-const v1 = () => join(dir, 'certif_brenn.db');
-const v2 = () => join(dir, 'orv_test_v2.db');
-
-beforeEach(async () => {
-  await resetBankConnections();
-  dir = tempDir();
-  setDatabasesDirectory(dir);
-});
+const { v1, v2 } = freshBanksEachTest();
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => resetBankConnections());
 
 describe('getQuestionsV1', () => {
   const bank25 = () =>

@@ -2,30 +2,20 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { deleteDatabase, migrationErrorText, resetBankConnections } from '../../src/database';
+import { deleteDatabase, migrationErrorText } from '../../src/database';
 import { databaseBuilder as v1Builder, getQuestionsV1 } from '../../src/databasev1';
 import { databaseBuilder as v2Builder, getQuestionsV2 } from '../../src/databasev2';
-import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
 import {
   inspect,
   makeV1Bank,
   makeV2Bank,
   tableNames,
-  tempDir,
+  freshBanksEachTest,
   userVersion,
   v1Row,
 } from './fixtures';
 
-let dir: string;
-const v1 = () => join(dir, 'certif_brenn.db');
-const v2 = () => join(dir, 'orv_test_v2.db');
-
-beforeEach(async () => {
-  await resetBankConnections();
-  dir = tempDir();
-  setDatabasesDirectory(dir);
-});
-afterAll(() => resetBankConnections());
+const { dir, v1, v2 } = freshBanksEachTest();
 
 describe('opening a bank', () => {
   test('the second open reuses the connection and skips configure and version check', async () => {
@@ -124,6 +114,6 @@ describe('deleting a bank', () => {
   });
 
   test('a missing file is no error', async () => {
-    await expect(deleteDatabase(join(dir, 'nothing.db'))).resolves.toBeUndefined();
+    await expect(deleteDatabase(join(dir(), 'nothing.db'))).resolves.toBeUndefined();
   });
 });
