@@ -33,23 +33,17 @@ function cell(row: SqlRow, table: string, column: string): SqlValue | undefined 
 function integerColumn(row: SqlRow, table: string, column: string): number | undefined {
   const value = cell(row, table, column);
   if (value === null || value === undefined) return undefined;
-  if (typeof value === 'bigint') {
-    if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
-      throw new RangeError(
-        `${table}.${column}: the integer ${value} is beyond the range this app can hold exactly`,
-      );
-    }
-    return Number(value);
+  if (typeof value !== 'bigint' && !(typeof value === 'number' && Number.isInteger(value))) {
+    throw new TypeError(`${table}.${column}: expected an integer, found ${describe(value)}`);
   }
-  if (typeof value === 'number' && Number.isInteger(value)) {
-    if (!Number.isSafeInteger(value)) {
-      throw new RangeError(
-        `${table}.${column}: the integer ${value} is beyond the range this app can hold exactly`,
-      );
-    }
-    return value;
+  // Beyond the safe range a bigint converts to a neighbouring number, never to a safe integer.
+  const integer = Number(value);
+  if (!Number.isSafeInteger(integer)) {
+    throw new RangeError(
+      `${table}.${column}: the integer ${value} is beyond the range this app can hold exactly`,
+    );
   }
-  throw new TypeError(`${table}.${column}: expected an integer, found ${describe(value)}`);
+  return integer;
 }
 
 function textColumn(row: SqlRow, table: string, column: string): string | undefined {
