@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, useBrowser } from './support';
+import { openApp, reachHome, useBrowser, waitForText, waitForVisible } from './support';
 
 type Finding = { target: string; text: string; fg?: string; bg?: string };
 type Violation = { id: string; impact: string | null; help: string; nodes: Finding[] };
@@ -57,31 +57,6 @@ async function expectAccessible(page: Page, name: string): Promise<void> {
   expect(blocking).toEqual([]);
 }
 
-/** Lets animations and timers run while waiting for `text` to show. */
-function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  return waitForVisible(page, page.getByText(text, { exact: true }).first());
-}
-
-async function waitForVisible(page: Page, target: Locator, limitMs = 10_000): Promise<void> {
-  for (let waited = 0; waited < limitMs; waited += 100) {
-    if (await target.isVisible()) return;
-    await page.clock.runFor(100);
-  }
-  await target.waitFor({ timeout: 1000 });
-}
-
-async function openApp(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto(baseUrl());
-  await page.getByText('Tavrel Master', { exact: true }).first().waitFor();
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.clock.runFor(2100);
-  await waitForText(page, 'Tavrel Quiz');
-  await page.clock.runFor(300);
-}
-
 describe('accessibility in the browser', () => {
   const session = useBrowser();
 
@@ -90,7 +65,7 @@ describe('accessibility in the browser', () => {
     await openApp(page);
     await expectAccessible(page, 'splash page');
 
-    await openHome(page);
+    await reachHome(page);
     await expectAccessible(page, 'home page');
 
     await page.getByText('Advanced challenge', { exact: true }).first().click();
@@ -133,7 +108,7 @@ describe('accessibility in the browser', () => {
     // The packaged banks cannot be fetched: both files are deleted and never rewritten.
     await context.route(/\.db(\?|$)/, (route) => route.abort());
     await openApp(page);
-    await openHome(page);
+    await reachHome(page);
     await page.getByText('Review quiz', { exact: true }).first().click();
     await waitForText(page, 'Start Quiz');
     await page.getByRole('button', { name: 'Start Quiz' }).click();

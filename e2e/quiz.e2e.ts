@@ -1,26 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, useBrowser } from './support';
+import { openHome, useBrowser, waitForText } from './support';
 
 /** Starts the app on a fake clock and lets the splash give way to the home page. */
-async function openHome(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto(baseUrl());
-  await page.clock.runFor(2100);
-  await page.getByText('Review quiz', { exact: true }).first().waitFor();
-  await page.clock.runFor(300);
-}
-
-/** Lets animations and timers run while waiting for `text` to show. */
-async function waitForText(page: Page, text: string | RegExp, limitMs = 10_000): Promise<void> {
-  const target = page.getByText(text, { exact: true }).first();
-  for (let waited = 0; waited < limitMs; waited += 100) {
-    if (await target.isVisible()) return;
-    await page.clock.runFor(100);
-  }
-  await target.waitFor({ timeout: 1000 });
-}
-
 async function openSheet(page: Page, category: string): Promise<void> {
   await page.getByText(category, { exact: true }).first().click();
   await waitForText(page, 'Start Quiz');

@@ -1,7 +1,13 @@
 // Shared browser set-up: Debian's Chromium (or CHROMIUM_PATH), no outside network.
 import { execFileSync } from 'node:child_process';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -68,4 +74,36 @@ export function useBrowser(
     if (!session) throw new Error('the browser is open only inside a test');
     return session;
   };
+}
+
+/** Lets animations and timers run on the page clock while waiting for `target` to show. */
+export async function waitForVisible(page: Page, target: Locator, limitMs = 10_000): Promise<void> {
+  for (let waited = 0; waited < limitMs; waited += 100) {
+    if (await target.isVisible()) return;
+    await page.clock.runFor(100);
+  }
+  await target.waitFor({ timeout: 1000 });
+}
+
+export function waitForText(page: Page, text: string | RegExp, limitMs = 10_000): Promise<void> {
+  return waitForVisible(page, page.getByText(text, { exact: true }).first(), limitMs);
+}
+
+/** Loads the app under a fake clock and waits for the splash. */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto(baseUrl());
+  await page.getByText('Tavrel Master', { exact: true }).first().waitFor();
+}
+
+/** Runs the splash's 2 s and waits until the home page has settled. */
+export async function reachHome(page: Page): Promise<void> {
+  await page.clock.runFor(2100);
+  await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor();
+  await page.clock.runFor(300);
+}
+
+export async function openHome(page: Page): Promise<void> {
+  await openApp(page);
+  await reachHome(page);
 }
