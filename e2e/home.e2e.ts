@@ -26,9 +26,14 @@ async function centredSlide(page: Page): Promise<string> {
   return best.text;
 }
 
-/** Starts the app on a fake clock and lets the splash give way to the home page. */
+/**
+ * Starts the app on a paused fake clock and lets the splash give way to the home page. Paused, so
+ * real time spent loading and waiting (which varies with the machine's load) never moves the
+ * carousel: only `runFor` does.
+ */
 async function openHome({ page }: Opened): Promise<void> {
   await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(baseUrl());
   await page.clock.runFor(2100);
   await page.getByText('Tavrel Quiz', { exact: true }).waitFor();
