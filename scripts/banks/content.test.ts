@@ -1,0 +1,471 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  checkContent,
+  type ContentBank,
+  type Glossary,
+  isScenario,
+  type Item,
+  type Limits,
+  loadV2,
+  readUnitTitles,
+  shippedSources,
+} from './content';
+
+const glossary: Glossary = {
+  terms: [{ term: 'Developers', replaces: ['Development Team', 'development team'] }],
+  pairs: [['behavior', 'behaviour']],
+  optional: { units: [], terms: ['burndown'] },
+  core: { units: ['Alpha'] },
+};
+
+// The shipped limits, scaled to banks of four and five questions.
+const limits: Limits = {
+  minQuestions: 4,
+  unitTitles: ['Alpha', 'Beta'],
+  guesserMargin: 0.1,
+  letterShare: [0.2, 0.3],
+  maxPositionShare: 0.35,
+  minMultiAnswer: 1,
+  minMixedShare: 0.5,
+  maxOptionalShare: 0.15,
+  minCoreShare: 0.25,
+  minScenarioShare: 0.4,
+  nearDuplicate: 0.5,
+};
+
+function v1(
+  id: number,
+  unit: string,
+  question: string,
+  options: string[],
+  letter: string,
+  explanation: string,
+): Item {
+  const scored = 'ABCD'.indexOf(letter);
+  return {
+    key: `_id=${id}`,
+    unit,
+    question,
+    options,
+    flagged: options.map((_, i) => i === scored),
+    scored,
+    explanation,
+  };
+}
+
+function v2(
+  seq: number,
+  unit: string,
+  question: string,
+  options: [0 | 1, string][],
+  explanation: string,
+): Item {
+  const flagged = options.map(([flag]) => flag === 1);
+  return {
+    key: `seq_num=${seq}`,
+    unit,
+    question,
+    options: options.map(([, text]) => text),
+    flagged,
+    scored: flagged.lastIndexOf(true),
+    explanation,
+  };
+}
+
+// Two banks that keep every rule: keys are never the longest option, letters and positions spread
+// evenly, half the stems set a scene, and the one multi-answer question offers a mixed distractor.
+function soundBanks(): ContentBank[] {
+  return [
+    {
+      kind: 'v1',
+      file: 'v1.yaml',
+      table: 'questions',
+      items: [
+        v1(
+          1,
+          'Unit 01 - Alpha',
+          'Midway through a Sprint the Developers find an item much larger than expected. Who decides how to split the remaining work?',
+          [
+            'The Developers, who own the plan for the Sprint',
+            'The Product Owner, who orders the whole Product Backlog',
+            'The Tavrel Master, as the one who removes impediments',
+            'A manager outside the team who signs off changes',
+          ],
+          'A',
+          'The plan in the Sprint Backlog belongs to the Developers, so they rework it; the Product Owner orders items but does not plan the work.',
+        ),
+        v1(
+          2,
+          'Unit 01 - Alpha',
+          'What is the timebox of the Daily Tavrel?',
+          [
+            'Thirty minutes at most',
+            '15 minutes',
+            'One hour in a month',
+            'As long as the team needs',
+          ],
+          'B',
+          'The Daily Tavrel is a 15-minute event for the Developers, held at the same time and place every working day.',
+        ),
+        v1(
+          3,
+          'Unit 02 - Beta',
+          'A stakeholder wants to see the work done so far and give feedback. At which event does that happen?',
+          [
+            'At the Sprint Retrospective',
+            'At the Daily Tavrel',
+            'At the Sprint Review',
+            'At Sprint Planning of the next Sprint',
+          ],
+          'C',
+          'The Sprint Review inspects the outcome of the Sprint with stakeholders; the Retrospective is about how the team works.',
+        ),
+        v1(
+          4,
+          'Unit 02 - Beta',
+          'Which commitment belongs to the Product Backlog?',
+          [
+            'The Sprint Goal',
+            'The Definition of Done',
+            'The release plan agreed',
+            'The Product Goal',
+          ],
+          'D',
+          'Each artifact has one commitment, and the Product Goal is the one that gives the Product Backlog its direction.',
+        ),
+      ],
+    },
+    {
+      kind: 'v2',
+      file: 'v2.yaml',
+      table: 'orv_questions',
+      items: [
+        v2(
+          1,
+          'Unit 01 - Alpha',
+          'Which value does a developer show by admitting a mistake to the team?',
+          [
+            [1, 'Courage'],
+            [0, 'Focus'],
+            [0, 'Commitment to the plan'],
+            [0, 'Respect for seniority'],
+            [0, 'Loyalty to the line manager'],
+          ],
+          'Admitting a mistake takes courage; respect in Tavrel is for people as capable professionals, not for seniority.',
+        ),
+        v2(
+          2,
+          'Unit 01 - Alpha',
+          'The team keeps missing its Sprint Goal. Which event is meant for inspecting how the team works?',
+          [
+            [0, 'The Sprint Review with stakeholders'],
+            [1, 'The Sprint Retrospective'],
+            [0, 'The Daily Tavrel of the Developers'],
+            [0, 'Product Backlog refinement'],
+            [0, 'Sprint Planning for the next Sprint'],
+          ],
+          'The Sprint Retrospective inspects how the last Sprint went for people, interactions, processes and tools.',
+        ),
+        v2(
+          3,
+          'Unit 02 - Beta',
+          'Which statements about the Sprint Review are true?',
+          [
+            [1, 'It inspects the Increment with stakeholders'],
+            [1, 'It can lead to changes in the Product Backlog'],
+            [
+              1,
+              'It inspects the Increment with stakeholders, and it can lead to changes in the Product Backlog',
+            ],
+            [0, 'It is timeboxed to eight hours for a one-month Sprint'],
+            [
+              0,
+              'It inspects the Increment with stakeholders, and it is timeboxed to eight hours for a one-month Sprint',
+            ],
+          ],
+          'The Sprint Review inspects the Increment and adapts the Product Backlog; its timebox is four hours, not eight.',
+        ),
+        v2(
+          4,
+          'Unit 02 - Beta',
+          'How many Product Owners does a product built by three teams have?',
+          [
+            [0, 'One per team, three in all'],
+            [0, 'Two, one for business, one technical'],
+            [0, 'None; the teams share the work'],
+            [1, 'One'],
+            [0, 'As many as the stakeholders choose'],
+          ],
+          'One product has one Product Backlog and one Product Owner, however many teams work on it.',
+        ),
+        v2(
+          5,
+          'Unit 02 - Beta',
+          'A Sprint Goal becomes obsolete halfway through the Sprint. Who may cancel the Sprint?',
+          [
+            [0, 'The Tavrel Master'],
+            [0, 'The Developers by majority vote'],
+            [0, 'The stakeholders who fund the work'],
+            [0, 'Any member of the Tavrel Team'],
+            [1, 'The Product Owner'],
+          ],
+          'Only the Product Owner may cancel a Sprint, and only when its Sprint Goal has become obsolete.',
+        ),
+      ],
+    },
+  ];
+}
+
+type Change = (banks: ContentBank[]) => void;
+const item = (banks: ContentBank[], bank: 0 | 1, index: number) => banks[bank].items[index];
+
+/** Moves an item's scored option to `position`, as a rebalancing would. */
+function moveKey(it: Item, position: number) {
+  const options = [...it.options];
+  const flagged = [...it.flagged];
+  [options[it.scored], options[position]] = [options[position], options[it.scored]];
+  [flagged[it.scored], flagged[position]] = [flagged[position], flagged[it.scored]];
+  Object.assign(it, { options, flagged, scored: position });
+}
+
+describe('checkContent', () => {
+  test('sound banks have no findings and report their figures', () => {
+    const result = checkContent(soundBanks(), glossary, limits);
+    expect(result.findings).toEqual([]);
+    expect(result.figures.map((f) => [f.questions, f.multiAnswer, f.mixed])).toEqual([
+      [4, 0, 0],
+      [5, 1, 1],
+    ]);
+    expect(result.report.join('\n')).toMatch(/v1\.yaml: 4 questions; scenario 50\.0 %/);
+    expect(result.report.join('\n')).toMatch(
+      /correct letters: A 25\.0 %, B 25\.0 %, C 25\.0 %, D 25\.0 %/,
+    );
+    expect(result.report.at(-1)).toMatch(/near-duplicate pairs .*: 0$/);
+  });
+
+  // Each change breaks one rule; the finding names the bank file, the question and what is wrong.
+  test.each<[string, Change, string, string, RegExp]>([
+    [
+      'a replaced variant of a glossary term',
+      (b) => {
+        item(b, 0, 0).options = item(b, 0, 0).options.map((o) =>
+          o.replace('The Developers', 'The Development Team'),
+        );
+      },
+      'v1.yaml',
+      '_id=1',
+      /answer_a.*says "Development Team": the glossary term is "Developers"/,
+    ],
+    [
+      'a British spelling',
+      (b) => {
+        item(b, 1, 0).explanation += ' It is a behaviour the whole team learns.';
+      },
+      'v2.yaml',
+      'seq_num=1',
+      /answer_feedback.*"behaviour" the British way: "behavior"/,
+    ],
+    [
+      'the name of a real-world framework',
+      (b) => {
+        item(b, 0, 1).question = 'In Scrum, what is the timebox of the Daily Tavrel?';
+      },
+      'v1.yaml',
+      '_id=2',
+      /question.*names "Scrum"/,
+    ],
+    [
+      'a combined option that points at others',
+      (b) => {
+        item(b, 1, 3).options = item(b, 1, 3).options.map((o, i) =>
+          i === 0 ? 'All of the above' : o,
+        );
+      },
+      'v2.yaml',
+      'seq_num=4',
+      /option 1.*"All of the above" means nothing on the review page/,
+    ],
+    [
+      'a multi-answer question asked in the singular',
+      (b) => {
+        item(b, 1, 2).question = 'Which statement about the Sprint Review is true?';
+      },
+      'v2.yaml',
+      'seq_num=3',
+      /question.*asks in the singular/,
+    ],
+    [
+      'a scored option that does not spell out the other flagged ones',
+      (b) => {
+        item(b, 1, 2).options = item(b, 1, 2).options.map((o, i) =>
+          i === 2 ? 'That is correct as well' : o,
+        );
+      },
+      'v2.yaml',
+      'seq_num=3',
+      /option 3.*does not spell out the flagged option 2/,
+    ],
+    [
+      'an explanation too short to teach',
+      (b) => {
+        item(b, 0, 3).explanation = 'It is the Product Goal.';
+      },
+      'v1.yaml',
+      '_id=4',
+      /explanation.*too short/,
+    ],
+    [
+      'a question that repeats another in nearly the same words, across the banks',
+      (b) => {
+        item(b, 1, 1).question =
+          'Midway through a Sprint the Developers find an item far larger than expected. Who decides how to split the remaining work?';
+        item(b, 1, 1).options = item(b, 1, 1).options.map((o, i) =>
+          i === 1 ? 'The Developers, who own the plan for this Sprint' : o,
+        );
+      },
+      'v2.yaml',
+      'seq_num=2',
+      /question.*nearly repeats v1 _id=1/,
+    ],
+    [
+      'a key that is the longest option too often',
+      (b) => {
+        for (const it of b[0].items) {
+          it.options = it.options.map((o, i) =>
+            i === it.scored ? `${o}, as the framework defines it clearly` : o,
+          );
+        }
+      },
+      'v1.yaml',
+      '-',
+      /longest option scores 100\.0 % \(chance 25\.0 %, limit 35\.0 %\); the key gives itself away in _id=1, _id=2, _id=3, _id=4/,
+    ],
+    [
+      'one letter keyed too often',
+      (b) => moveKey(item(b, 0, 1), 0),
+      'v1.yaml',
+      '-',
+      /letter A is correct in 50\.0 % of the questions \(allowed 20\.0 % to 30\.0 %\)/,
+    ],
+    [
+      'one position keyed too often',
+      (b) => moveKey(item(b, 1, 3), 0),
+      'v2.yaml',
+      '-',
+      /1st of 5 options is scored in 2 of 5 questions/,
+    ],
+    [
+      'too few questions',
+      (b) => void b[0].items.pop(),
+      'v1.yaml',
+      '-',
+      /holds 3 questions, at least 4/,
+    ],
+    [
+      'a unit without questions',
+      (b) => {
+        for (const it of b[1].items) it.unit = 'Unit 01 - Alpha';
+      },
+      'v2.yaml',
+      '-',
+      /no question covers the unit "Beta"/,
+    ],
+    [
+      'too few scenario questions',
+      (b) => {
+        item(b, 0, 0).question = 'Who decides how to split the remaining work of the Sprint?';
+      },
+      'v1.yaml',
+      '-',
+      /25\.0 % scenario questions, at least 40\.0 %/,
+    ],
+    [
+      'optional practices over their share',
+      (b) => {
+        item(b, 0, 1).question = 'What does a Sprint burndown chart show over time?';
+      },
+      'v1.yaml',
+      '-',
+      /optional practices take 25\.0 %.*: _id=2$/,
+    ],
+    [
+      'a multi-answer question whose combined distractors are all true or all false',
+      (b) => {
+        item(b, 1, 2).options = item(b, 1, 2).options.map((o, i) =>
+          i === 4 ? 'It replaces the Sprint Retrospective' : o,
+        );
+      },
+      'v2.yaml',
+      '-',
+      /only 0 of 1 multi-answer questions offer a combined distractor.*without one: seq_num=3/,
+    ],
+  ])('rejects %s', (_name, change, file, key, problem) => {
+    const banks = soundBanks();
+    change(banks);
+    const { findings } = checkContent(banks, glossary, limits);
+    const lines = findings
+      .filter((f) => f.file === file && f.key === key)
+      .map((f) => `${f.column}: ${f.problem}`);
+    expect(lines).toContainEqual(expect.stringMatching(problem));
+  });
+
+  test('a multi-answer question below its minimum count is reported for the bank', () => {
+    const { findings } = checkContent(soundBanks(), glossary, { ...limits, minMultiAnswer: 2 });
+    expect(findings).toEqual([
+      expect.objectContaining({
+        file: 'v2.yaml',
+        key: '-',
+        problem: expect.stringMatching(/holds 1 multi-answer questions, at least 2/),
+      }),
+    ]);
+  });
+});
+
+describe('isScenario', () => {
+  test.each([
+    ['A developer finds a defect late in the Sprint. What should happen next?', true],
+    ['Two teams work on one product and share a backlog. Which statements are true?', true],
+    ['What is the timebox of the Sprint Review?', false],
+    ['Which statements are true? Choose two.', false],
+    ['Choose the best answer. Who orders the Product Backlog?', false],
+    ['It is late. Who decides?', false],
+  ])('%s -> %s', (question, expected) => {
+    expect(isScenario(question)).toBe(expected);
+  });
+});
+
+describe('reading the sources', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'bank-content-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('a v2 question takes its unit from the source and scores its last flagged option', () => {
+    const file = join(dir, 'v2.yaml');
+    writeFileSync(
+      file,
+      `units:
+  - unit: 'Unit 03 - Gamma'
+    questions:
+      - seq_num: 7
+        question: Which statements are true?
+        answer_feedback: Feedback
+        options: [[1, 'x'], [1, 'y'], [1, 'x, and y'], [0, 'z']]
+`,
+    );
+    const [question] = loadV2(file).items;
+    expect(question).toMatchObject({ key: 'seq_num=7', unit: 'Unit 03 - Gamma', scored: 2 });
+    expect(question.flagged).toEqual([true, true, true, false]);
+  });
+
+  test('the unit titles are those of the home page, in order', () => {
+    const titles = readUnitTitles(shippedSources.units);
+    expect(titles).toHaveLength(17);
+    expect([titles[0], titles[16]]).toEqual(['Agile Tavrel', 'Tavrel Benefits']);
+  });
+});
