@@ -102,7 +102,7 @@ const foreignNames: readonly RegExp[] = [
 
 // A combined option must say what it combines: the review page shows only the answer's text.
 const opaqueCombinations: readonly RegExp[] = [
-  /\b(all|none|both|neither|each) of (the )?(above|these|those|them|the first|the other|the previous|the statements|the options)\b/i,
+  /^\s*(all|none|both|neither|each) of (the )?(above|these|those|them|the first|the other|the previous|the statements|the options)\b/i,
   /\b(options?|answers?|statements?) [A-F1-6] (and|or|&) [A-F1-6]\b/i,
   /^\s*[A-F1-6] (and|or|&) [A-F1-6]\s*$/i,
 ];
@@ -122,7 +122,10 @@ const stopWords = new Set(
 
 function tokens(text: string): string[] {
   return (text.toLowerCase().match(/[a-z0-9]+(?:['’-][a-z0-9]+)*/g) ?? []).map((t) =>
-    t.replace(/['’]s$/, '').replace(/(?<=[a-z]{3}[^s])s$/, ''),
+    t
+      .replace(/['’]s$/, '')
+      .replace(/(?<=[a-z]{3}[^s])s$/, '')
+      .replace(/(?<=[a-z]{4})(ing|ed)$/, ''),
   );
 }
 
@@ -140,7 +143,7 @@ function coverage(whole: string, part: string): number {
   return shared / p.size;
 }
 
-const coversAt = 0.6;
+const coversAt = 0.5;
 
 /**
  * Options that look like a combined answer: their words take in at least two other options, or they
@@ -191,7 +194,7 @@ export function isScenario(question: string): boolean {
 
 const singularAsk =
   /\b(which|what) (one )?(of (these|the following|the options|them) )?(is|statement is|option is|one is)\b/i;
-const pluralAsk = /\b(are|two|three|statements|ones)\b/i;
+const pluralAsk = /\b(are|two|three|four|statements|ones|people|these|those)\b/i;
 
 export function isMultiAnswer(item: Item): boolean {
   return item.flagged.filter(Boolean).length > 1;
