@@ -13,6 +13,8 @@ module.exports = {
     '(^|/)platform/bankFiles$': '<rootDir>/src/platform/bankFiles.node.ts',
     // The ad SDK is native only; tests get the seam's web twin (empty banner place, idle ads).
     '(^|/)platform/ads$': '<rootDir>/src/platform/ads.web.tsx',
+    // The bank scripts' YAML reader, reached through their checker: its browser build is ESM only.
+    '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js',
   },
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',

@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 
 import { _orvAnswer_qptionsMapper, _orv_questionsMapper, _questionsMapper } from '../../src/dao';
 import type { SqlRow, SqlValue } from '../../src/platform/sqlite.types';
+import { checkShippedContent } from './content';
 
 export type Finding = {
   file: string;
@@ -303,6 +304,10 @@ export function main(args: readonly string[]): number {
   const files = args.length > 0 ? [...args] : shippedBanks;
   const results = files.map((file) => checkBank(file, relative(process.cwd(), file) || file));
   const findings = results.flatMap((r) => r.findings);
+  // The shipped banks also answer to the content rules; their figures are printed on every run.
+  const content = args.length > 0 ? undefined : checkShippedContent();
+  if (content) findings.push(...content.findings);
+  for (const line of content?.report ?? []) console.log(line);
   for (const finding of findings) console.error(formatFinding(finding));
   if (findings.length > 0) {
     console.error(`banks:check: ${findings.length} finding(s) in ${files.length} file(s)`);

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
+  asksInPlural,
   checkContent,
   type ContentBank,
   type Glossary,
@@ -76,8 +77,8 @@ function v2(
   };
 }
 
-// Two banks that keep every rule: keys are never the longest option, letters and positions spread
-// evenly, half the stems set a scene, and the one multi-answer question offers a mixed distractor.
+// Two banks that keep every rule: each key sits at another position and another length rank, half
+// the stems set a scene, and the one multi-answer question offers a mixed distractor.
 function soundBanks(): ContentBank[] {
   return [
     {
@@ -104,9 +105,9 @@ function soundBanks(): ContentBank[] {
           'What is the timebox of the Daily Tavrel?',
           [
             'Thirty minutes at most',
-            '15 minutes',
+            '15 minutes, every working day',
             'One hour in a month',
-            'As long as the team needs',
+            'As long as needed',
           ],
           'B',
           'The Daily Tavrel is a 15-minute event for the Developers, held at the same time and place every working day.',
@@ -128,12 +129,7 @@ function soundBanks(): ContentBank[] {
           4,
           'Unit 02 - Beta',
           'Which commitment belongs to the Product Backlog?',
-          [
-            'The Sprint Goal',
-            'The Definition of Done',
-            'The release plan agreed',
-            'The Product Goal',
-          ],
+          ['The Sprint Goal', 'The Definition of Done', 'A release plan', 'The Product Goal'],
           'D',
           'Each artifact has one commitment, and the Product Goal is the one that gives the Product Backlog its direction.',
         ),
@@ -149,11 +145,11 @@ function soundBanks(): ContentBank[] {
           'Unit 01 - Alpha',
           'Which value does a developer show by admitting a mistake to the team?',
           [
-            [1, 'Courage'],
+            [1, 'Courage to admit it'],
             [0, 'Focus'],
             [0, 'Commitment to the plan'],
             [0, 'Respect for seniority'],
-            [0, 'Loyalty to the line manager'],
+            [0, 'Loyalty'],
           ],
           'Admitting a mistake takes courage; respect in Tavrel is for people as capable professionals, not for seniority.',
         ),
@@ -162,11 +158,11 @@ function soundBanks(): ContentBank[] {
           'Unit 01 - Alpha',
           'The team keeps missing its Sprint Goal. Which event is meant for inspecting how the team works?',
           [
-            [0, 'The Sprint Review with stakeholders'],
+            [0, 'The Sprint Review'],
             [1, 'The Sprint Retrospective'],
-            [0, 'The Daily Tavrel of the Developers'],
+            [0, 'The Daily Tavrel'],
             [0, 'Product Backlog refinement'],
-            [0, 'Sprint Planning for the next Sprint'],
+            [0, 'Sprint Planning'],
           ],
           'The Sprint Retrospective inspects how the last Sprint went for people, interactions, processes and tools.',
         ),
@@ -182,10 +178,7 @@ function soundBanks(): ContentBank[] {
               'It inspects the Increment with stakeholders, and it can lead to changes in the Product Backlog',
             ],
             [0, 'It is timeboxed to eight hours for a one-month Sprint'],
-            [
-              0,
-              'It inspects the Increment with stakeholders, and it is timeboxed to eight hours for a one-month Sprint',
-            ],
+            [0, 'It inspects the Increment with stakeholders, and it is timeboxed to eight hours'],
           ],
           'The Sprint Review inspects the Increment and adapts the Product Backlog; its timebox is four hours, not eight.',
         ),
@@ -345,6 +338,17 @@ describe('checkContent', () => {
       /longest option scores 100\.0 % \(chance 25\.0 %, limit 35\.0 %\); the key gives itself away in _id=1, _id=2, _id=3, _id=4/,
     ],
     [
+      'keys that are always the shortest option',
+      (b) => {
+        for (const it of b[0].items) {
+          it.options = it.options.map((o, i) => (i === it.scored ? o.split(' ')[0] : o));
+        }
+      },
+      'v1.yaml',
+      '-',
+      /the option at the most frequent length rank scores 100\.0 %/,
+    ],
+    [
       'one letter keyed too often',
       (b) => moveKey(item(b, 0, 1), 0),
       'v1.yaml',
@@ -422,6 +426,21 @@ describe('checkContent', () => {
         problem: expect.stringMatching(/holds 1 multi-answer questions, at least 2/),
       }),
     ]);
+  });
+});
+
+describe('asksInPlural', () => {
+  test.each([
+    ['Which statements about the Sprint Review are true?', true],
+    ['Which questions does Sprint Planning answer?', true],
+    ['A team asks for help. Which two of these are inputs to Sprint Planning?', true],
+    ['Which of these people can be Developers?', true],
+    ['Which statement about the Sprint Review is true?', false],
+    ['Which of these is a benefit of the Daily Tavrel?', false],
+    ['What does the Product Owner do?', false],
+    ['Which process does the team follow?', false],
+  ])('%s -> %s', (question, expected) => {
+    expect(asksInPlural(question)).toBe(expected);
   });
 });
 

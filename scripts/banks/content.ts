@@ -102,7 +102,7 @@ const foreignNames: readonly RegExp[] = [
 
 // A combined option must say what it combines: the review page shows only the answer's text.
 const opaqueCombinations: readonly RegExp[] = [
-  /^\s*(all|none|both|neither|each) of (the )?(above|these|those|them|the first|the other|the previous|the statements|the options)\b/i,
+  /^\s*(all|none|both|neither|each)( two| three| four)? of (the )?(above|these|those|them|first two|previous ones|other options)( (statements|options|answers|questions))?( (are|is) (true|correct|right))?\s*\.?\s*$/i,
   /\b(options?|answers?|statements?) [A-F1-6] (and|or|&) [A-F1-6]\b/i,
   /^\s*[A-F1-6] (and|or|&) [A-F1-6]\s*$/i,
 ];
@@ -161,9 +161,25 @@ export function combiningOptions(options: readonly string[]): number[] {
   });
 }
 
+// A reader sees a length difference only when it is marked: a few characters between two options
+// of 60 go unnoticed, so options count as equally long unless one is longer by a tenth and by three
+// characters at least.
+const visibleShare = 1.1;
+const visibleChars = 3;
+
+function visiblyLonger(a: number, b: number): boolean {
+  return a > b * visibleShare && a - b >= visibleChars;
+}
+
+/** Each option's rank by length: the number of options that are visibly longer. */
+function lengthRanks(options: readonly string[]): number[] {
+  const lengths = options.map((o) => o.trim().length);
+  return lengths.map((l) => lengths.filter((other) => visiblyLonger(other, l)).length);
+}
+
+/** The options no other option is visibly longer than. */
 function longestOptions(options: readonly string[]): number[] {
-  const max = Math.max(...options.map((o) => o.trim().length));
-  return options.flatMap((o, i) => (o.trim().length === max ? [i] : []));
+  return lengthRanks(options).flatMap((rank, i) => (rank === 0 ? [i] : []));
 }
 
 /** The expected score of a guess spread evenly over `picks`. */
@@ -194,7 +210,14 @@ export function isScenario(question: string): boolean {
 
 const singularAsk =
   /\b(which|what) (one )?(of (these|the following|the options|them) )?(is|statement is|option is|one is)\b/i;
-const pluralAsk = /\b(are|two|three|four|statements|ones|people|these|those)\b/i;
+const pluralAsk =
+  /\b(are|two|three|four|people|these|those)\b|\b(which|what) ([a-z-]+ ){0,2}?(?!(does|is|was|has|this|its|process|focus)\b)[a-z-]+s\b/i;
+
+/** Whether the closing question asks for several answers ("Which statements ... are true?"). */
+export function asksInPlural(question: string): boolean {
+  const asked = sentences(question).at(-1) ?? '';
+  return !singularAsk.test(asked) && pluralAsk.test(asked);
+}
 
 export function isMultiAnswer(item: Item): boolean {
   return item.flagged.filter(Boolean).length > 1;
@@ -272,6 +295,7 @@ export type Figures = {
   longest: number;
   combining: number;
   position: number;
+  lengthRank: number;
   scenario: number;
   optional: number;
   core: number;
@@ -342,8 +366,7 @@ class ContentChecker {
   }
 
   multiAnswer(bank: ContentBank, item: Item) {
-    const question = sentences(item.question).at(-1) ?? '';
-    if (singularAsk.test(question) || !pluralAsk.test(question)) {
+    if (!asksInPlural(item.question)) {
       this.add(
         bank,
         item.key,
@@ -415,6 +438,21 @@ class ContentChecker {
         ? 0
         : [...byCount.values()].reduce((sum, c) => sum + Math.max(...c), 0) / items.length;
 
+    // The length guesser knows which length rank (longest, second longest, ...) the bank keys
+    // most often for each option count: a key that is never the longest is a cue too.
+    const byRank = new Map<number, number[]>();
+    for (const item of items) {
+      const scores = byRank.get(item.options.length) ?? new Array(item.options.length).fill(0);
+      const ranks = lengthRanks(item.options);
+      const tied = ranks.filter((r) => r === ranks[item.scored]).length;
+      scores[ranks[item.scored]] += 1 / tied;
+      byRank.set(item.options.length, scores);
+    }
+    const lengthRank =
+      items.length === 0
+        ? 0
+        : [...byRank.values()].reduce((sum, c) => sum + Math.max(...c), 0) / items.length;
+
     const limit = chance + limits.guesserMargin;
     const guessers: [string, number, (item: Item) => boolean][] = [
       ['the longest option', longest, (i) => longestOptions(i.options).includes(i.scored)],
@@ -424,6 +462,7 @@ class ContentChecker {
         (i) => combiningOptions(i.options).includes(i.scored),
       ],
       ['the most frequent position', position, () => false],
+      ['the option at the most frequent length rank', lengthRank, () => false],
     ];
     for (const [name, score, cue] of guessers) {
       if (score > limit + 1e-9) {
@@ -537,6 +576,7 @@ class ContentChecker {
       longest,
       combining,
       position,
+      lengthRank,
       scenario,
       optional,
       core,
@@ -594,7 +634,7 @@ export function checkContent(
     const f = figures[i];
     const lines = [
       `${bank.file}: ${f.questions} questions; scenario ${percent(f.scenario)}, optional practices ${percent(f.optional)}, core units ${percent(f.core)}`,
-      `  guessers that never read the question (chance ${percent(f.chance)}): longest option ${percent(f.longest)}, combined option else longest ${percent(f.combining)}, most frequent position ${percent(f.position)}`,
+      `  guessers that never read the question (chance ${percent(f.chance)}): longest option ${percent(f.longest)}, combined option else longest ${percent(f.combining)}, most frequent position ${percent(f.position)}, most frequent length rank ${percent(f.lengthRank)}`,
       `  ${bank.kind === 'v1' ? 'correct letters' : 'scored position by option count'}: ${f.spread}`,
     ];
     if (bank.kind === 'v2') {
