@@ -26,7 +26,8 @@ const glossary: Glossary = {
 // The shipped limits, scaled to banks of four and five questions.
 const limits: Limits = {
   minQuestions: 4,
-  unitTitles: ['Alpha', 'Beta'],
+  // A unit title may use a replaced variant: titles are fixed by the app's design.
+  unitTitles: ['Alpha', 'Development Team'],
   guesserMargin: 0.1,
   letterShare: [0.2, 0.3],
   maxPositionShare: 0.35,
@@ -114,7 +115,7 @@ function soundBanks(): ContentBank[] {
         ),
         v1(
           3,
-          'Unit 02 - Beta',
+          'Unit 02 - Development Team',
           'A stakeholder wants to see the work done so far and give feedback. At which event does that happen?',
           [
             'At the Sprint Retrospective',
@@ -127,7 +128,7 @@ function soundBanks(): ContentBank[] {
         ),
         v1(
           4,
-          'Unit 02 - Beta',
+          'Unit 02 - Development Team',
           'Which commitment belongs to the Product Backlog?',
           ['The Sprint Goal', 'The Definition of Done', 'A release plan', 'The Product Goal'],
           'D',
@@ -168,7 +169,7 @@ function soundBanks(): ContentBank[] {
         ),
         v2(
           3,
-          'Unit 02 - Beta',
+          'Unit 02 - Development Team',
           'Which statements about the Sprint Review are true?',
           [
             [1, 'It inspects the Increment with stakeholders'],
@@ -184,7 +185,7 @@ function soundBanks(): ContentBank[] {
         ),
         v2(
           4,
-          'Unit 02 - Beta',
+          'Unit 02 - Development Team',
           'How many Product Owners does a product built by three teams have?',
           [
             [0, 'One per team, three in all'],
@@ -197,7 +198,7 @@ function soundBanks(): ContentBank[] {
         ),
         v2(
           5,
-          'Unit 02 - Beta',
+          'Unit 02 - Development Team',
           'A Sprint Goal becomes obsolete halfway through the Sprint. Who may cancel the Sprint?',
           [
             [0, 'The Tavrel Master'],
@@ -376,7 +377,7 @@ describe('checkContent', () => {
       },
       'v2.yaml',
       '-',
-      /no question covers the unit "Beta"/,
+      /no question covers the unit "Development Team"/,
     ],
     [
       'too few scenario questions',
