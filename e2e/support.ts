@@ -107,3 +107,23 @@ export async function openHome(page: Page): Promise<void> {
   await openApp(page);
   await reachHome(page);
 }
+
+/**
+ * From the home page, runs a quiz of `category` to its results on the real clock: the first option
+ * of every question, then Next, and Submit on the last.
+ */
+export async function finishQuiz(page: Page, category: string): Promise<void> {
+  await page.getByText(category, { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Start Quiz' }).click();
+  for (;;) {
+    const button = page.getByRole('button', { name: /^(Next|Submit)$/ });
+    await button.waitFor();
+    await page.locator('[role=radio][aria-label]').first().click();
+    const last = (await button.textContent()) === 'Submit';
+    await button.click();
+    if (last) break;
+    // The next question's number, so the loop never answers the same question twice.
+    await page.waitForTimeout(50);
+  }
+  await page.getByText('Total Questions', { exact: true }).waitFor();
+}

@@ -1,5 +1,6 @@
 // Mirrors bankFiles.ts for the web, which has no file system: the bank files live in expo-sqlite's
-// own browser storage, so bytes are written by handing them to SQLite's backup onto the path.
+// worker, in the tab's own memory (sqliteTabFiles.web.js), so bytes are written by handing them to
+// SQLite's backup onto the path.
 import { Asset } from 'expo-asset';
 import { backupDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
