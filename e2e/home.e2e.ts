@@ -119,7 +119,7 @@ describe('home page', () => {
     );
     expect(opened).toBe(link);
     // The app itself stays where it was.
-    expect(page.url()).toBe(`${baseUrl()}/`);
+    expect(page.url()).toBe(`${baseUrl()}/home`);
     await page.getByText('Tavrel Agile', { exact: true }).waitFor();
   });
 

@@ -30,12 +30,18 @@ export const baseUrl = (): string => {
 
 export type Session = { browser: Browser; context: BrowserContext; page: Page };
 
+export type BrowserOptions = { width?: number; height?: number; serviceWorkers?: boolean };
+
 /**
  * A fresh browser with one page. Requests to any host but the local server are aborted and
  * recorded in `blocked`, so tests can check which outside links were asked for.
+ *
+ * The app's service worker is kept out unless `serviceWorkers` is set: requests it answers would
+ * pass by the routes that tests set up. With it, nothing is routed (the app asks no outside host
+ * unless a video is opened).
  */
 export async function openBrowser(
-  options: { width?: number; height?: number } = {},
+  options: BrowserOptions = {},
 ): Promise<Session & { blocked: string[] }> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -43,8 +49,10 @@ export async function openBrowser(
   });
   const context = await browser.newContext({
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   const blocked: string[] = [];
+  if (options.serviceWorkers) return { browser, context, page: await context.newPage(), blocked };
   const local = new URL(baseUrl()).host;
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -59,9 +67,7 @@ export async function openBrowser(
 }
 
 /** A fresh browser for each test of the enclosing `describe`, closed after it. */
-export function useBrowser(
-  options: { width?: number; height?: number } = {},
-): () => Session & { blocked: string[] } {
+export function useBrowser(options: BrowserOptions = {}): () => Session & { blocked: string[] } {
   let session: (Session & { blocked: string[] }) | undefined;
   beforeEach(async () => {
     session = await openBrowser(options);

@@ -6,13 +6,12 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import sharp from 'sharp';
-import { generateSW } from 'workbox-build';
 
 import appConfig from '../app.config';
+import { writeServiceWorker } from './service-worker';
 
 const root = join(__dirname, '..');
 
-export const serviceWorkerFile = 'sw.js';
 export const manifestFile = 'manifest.webmanifest';
 
 const iconSizes = [192, 512] as const;
@@ -65,29 +64,6 @@ async function writeManifest(dist: string): Promise<void> {
     `<link rel="manifest" href="/${manifestFile}" />` +
     `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`;
   writeFileSync(page, html.replace('</head>', `${links}</head>`));
-}
-
-async function writeServiceWorker(dist: string): Promise<{ count: number; size: number }> {
-  const { count, size, warnings } = await generateSW({
-    globDirectory: dist,
-    globPatterns: ['**/*'],
-    globIgnores: [serviceWorkerFile, 'metadata.json', '**/*.map'],
-    swDest: join(dist, serviceWorkerFile),
-    // Any page address opens the app, online or not.
-    navigateFallback: '/index.html',
-    // Hashed names change with their content; the rest get a revision from their content.
-    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\.\w+$|-[0-9a-f]{16,}\.js$/,
-    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    // A new export takes over at once and drops the old one's files: no stale pages.
-    skipWaiting: true,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
-    mode: 'production',
-  });
-  if (warnings.length > 0) throw new Error(`Workbox: ${warnings.join('\n')}`);
-  return { count, size };
 }
 
 /** Exports the web build into `dist` and makes it installable and offline-ready. */

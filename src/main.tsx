@@ -21,7 +21,9 @@ import { onDemand } from './on_demand';
 import { startAds } from './platform/ads';
 import { makeDirectory, readAsset, writeFile } from './platform/bankFiles';
 import { platformKind } from './platform/device';
+import { pageLinking } from './platform/linking';
 import { log } from './platform/log';
+import { registerServiceWorker } from './platform/serviceWorker';
 import type { PageProps, RootStackParamList } from './platform/navigation';
 import { databasesDirectory, joinPath } from './platform/sqlite';
 import { adSettings } from './settings';
@@ -31,7 +33,8 @@ export const appTitle = 'Tavrel Master';
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
 
 // Pages are handed live objects (questions, the answer sheet) whose identity matters; the stack is
-// never persisted or linked, so serialisable params would buy nothing.
+// never persisted, and the web's page addresses leave params out, so serialisable params would buy
+// nothing.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -114,6 +117,7 @@ export function MyApp() {
   useEffect(() => {
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.
     requestAnimationFrame(() => setTimeout(preloadPages, 0));
+    registerServiceWorker();
   }, []);
 
   return (
@@ -122,6 +126,7 @@ export function MyApp() {
         <PaperProvider theme={appTheme}>
           <NavigationContainer
             ref={navigationRef}
+            linking={pageLinking}
             theme={navigationTheme}
             documentTitle={{ formatter: () => appTitle }}
           >

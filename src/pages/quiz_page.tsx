@@ -21,6 +21,7 @@ import type { PageProps, RootStackParamList } from '../platform/navigation';
 import { accentColor } from '../theme';
 import { WidgetTimer } from '../ui/Timer';
 import { controlBlue } from '../ui/contrast';
+import { markQuizSpent, spentQuizExit } from '../ui/spent_quizzes';
 import { WaveBand } from '../ui/wave';
 
 export const selectAnswerMessage = 'You must select an answer to continue.';
@@ -145,7 +146,7 @@ export function QuizBody({ questions, time }: BodyProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [message, setMessage] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [exit, setExit] = useState<Exit | null>(null);
+  const [exit, setExit] = useState<Exit | null>(() => spentQuizExit(questions));
   const [dialog] = useState(() => new PendingAnswer(setDialogOpen));
 
   const [state] = useState(
@@ -171,12 +172,13 @@ export function QuizBody({ questions, time }: BodyProps) {
   // Runs once the guard is off, so leaving the quiz does not ask again.
   useEffect(() => {
     if (exit === null) return;
+    markQuizSpent(questions);
     if ('kind' in exit) {
       navigation.replace('QuizFinishedPage', { questions: exit.questions, answers: exit.answers });
     } else {
       navigation.dispatch(exit);
     }
-  }, [exit, navigation]);
+  }, [exit, navigation, questions]);
 
   const wide = useWindowDimensions().width > 800;
   const question = state.currentQuestion;
