@@ -7,8 +7,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { ImageBackground, LogBox, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ImageBackground, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
 // Its own file: the package's index would bring every gesture and component into the entry.
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { PaperProvider } from 'react-native-paper';
@@ -18,6 +18,7 @@ import { deleteDatabase, whileInstalling } from './database';
 import { v1FileName } from './databasev1';
 import { v2FileName } from './databasev2';
 import { onDemand } from './on_demand';
+import { loadFailedMessage, loadWithRetries } from './page_loading';
 import { startAds } from './platform/ads';
 import { makeDirectory, readAsset, writeFile } from './platform/bankFiles';
 import { platformKind } from './platform/device';
@@ -27,7 +28,8 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import type { PageProps, RootStackParamList } from './platform/navigation';
 import { databasesDirectory, joinPath } from './platform/sqlite';
 import { adSettings } from './settings';
-import { appTheme } from './theme';
+import { appTheme, blueSwatch } from './theme';
+import { backgroundPicture } from './ui/web_layout';
 
 export const appTitle = 'Tavrel Master';
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
@@ -75,28 +77,42 @@ function preloadPages(): void {
 
 /** The splash page: a full-screen picture with three lines, replaced by the home page after 2 s. */
 export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
+  // Set when the pages' code could not be fetched; "Try Again" counts up and fetches anew.
+  const [failed, setFailed] = useState(false);
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     let unmounted = false;
     const showHome = () => {
       if (!unmounted) navigation.replace('Home');
     };
-    const timer = setTimeout(() => {
-      // Should its code still be on the way, the splash stays until it arrives: no blank page.
-      if (Home.isLoaded()) showHome();
-      else Home.preload().then(showHome, showHome);
-    }, 2000);
+    const timer = setTimeout(
+      () => {
+        // Should its code still be on the way, the splash stays until it arrives: no blank page.
+        if (Home.isLoaded()) showHome();
+        else
+          loadWithRetries(Home.preload).then(
+            () => {
+              preloadPages();
+              showHome();
+            },
+            () => !unmounted && setFailed(true),
+          );
+      },
+      tries === 0 ? 2000 : 0,
+    );
     // Only an unmount (a dev-mode remount) clears it, so a remount cannot replace the page twice.
     return () => {
       unmounted = true;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, tries]);
 
   return (
     <ImageBackground
       source={require('../assets/splash2.jpg')}
       resizeMode="stretch"
       style={styles.splash}
+      imageStyle={backgroundPicture}
       accessibilityIgnoresInvertColors
     >
       <View style={styles.splashColumn}>
@@ -105,8 +121,28 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
           Tavrel Master
         </Text>
         <Text style={[styles.splashText, styles.line3]}>Anytime, Anywhere, Easy to Learn</Text>
+        {failed && (
+          <LoadFailed
+            onRetry={() => {
+              setFailed(false);
+              setTries((n) => n + 1);
+            }}
+          />
+        )}
       </View>
     </ImageBackground>
+  );
+}
+
+/** What the splash says when the pages' code could not be fetched, and the way to try again. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} role="alert">
+      <Text style={styles.failedText}>{loadFailedMessage}</Text>
+      <Pressable role="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Try Again</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -237,4 +273,13 @@ const styles = StyleSheet.create({
   line1: { fontSize: 18, letterSpacing: 0.9 },
   line2: { fontSize: 48, letterSpacing: 1.9 },
   line3: { fontSize: 18, letterSpacing: 1.9 },
+  failed: { marginTop: 16, gap: 12, alignItems: 'flex-start' },
+  failedText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  retry: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  retryText: { color: blueSwatch[800], fontSize: 16, fontWeight: '700' },
 });

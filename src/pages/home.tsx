@@ -24,6 +24,7 @@ import { log } from '../platform/log';
 import type { PageProps, RootStackParamList } from '../platform/navigation';
 import { adSettings } from '../settings';
 import { blueSwatch } from '../theme';
+import { panelPicture, passTapsThrough } from '../ui/web_layout';
 import { getBannerAdUnitId } from './check_answers';
 import { imageSource, makeCategories, unitImagePaths, units, videoUrl } from './units';
 
@@ -128,7 +129,7 @@ export function CourseCard({
           <Image
             source={imageSource(category.icon)}
             resizeMode="cover"
-            style={styles.fill}
+            style={panelPicture}
             aria-hidden
           />
         </View>
@@ -153,7 +154,7 @@ export function UnitCard({
     <Pressable style={styles.card} role="button" aria-label={title} onPress={() => showVideo(url)}>
       <View style={[styles.panelShadow, { width, height: 140 }]}>
         <View style={[styles.panel, styles.unitGround]}>
-          <Image source={imageSource(image)} resizeMode="cover" style={styles.fill} aria-hidden />
+          <Image source={imageSource(image)} resizeMode="cover" style={panelPicture} aria-hidden />
         </View>
       </View>
       <Text style={styles.cardText}>{title}</Text>
@@ -179,7 +180,7 @@ function Slide({ image, index }: { image: string; index: number }) {
         onPress={() => showVideo(videoUrl(units[index].videoId))}
         style={[styles.slide, { height: Math.min(width / 2, carouselHeight) - 10 }]}
       >
-        <Image source={imageSource(image)} resizeMode="cover" style={styles.fill} aria-hidden />
+        <Image source={imageSource(image)} resizeMode="cover" style={panelPicture} aria-hidden />
         <LinearGradient
           colors={['rgba(0, 0, 0, 0.8)', 'rgba(0, 0, 0, 0)']}
           start={{ x: 0, y: 1 }}
@@ -282,7 +283,7 @@ export function Home(_props: PageProps<'Home'>) {
           />
         ))}
       </ScrollView>
-      <View style={styles.banner}>
+      <View style={[styles.banner, passTapsThrough]}>
         <BannerSlot unitId={getBannerAdUnitId()} />
       </View>
     </LinearGradient>
