@@ -23,6 +23,7 @@ import { startAds } from './platform/ads';
 import { makeDirectory, readAsset, writeFile } from './platform/bankFiles';
 import { platformKind } from './platform/device';
 import { pageLinking } from './platform/linking';
+import { installFocusRing } from './platform/keyboard';
 import { log } from './platform/log';
 import { registerServiceWorker } from './platform/serviceWorker';
 import type { PageProps, RootStackParamList } from './platform/navigation';
@@ -154,6 +155,7 @@ export function MyApp() {
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.
     requestAnimationFrame(() => setTimeout(preloadPages, 0));
     registerServiceWorker();
+    installFocusRing();
   }, []);
 
   return (

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -18,6 +18,7 @@ import type { Category } from '../models';
 import { BannerSlot, createInterstitial } from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
 import { platformKind } from '../platform/device';
+import { useHiddenPartsUntabbable } from '../platform/keyboard';
 import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
@@ -220,26 +221,32 @@ function HomeCarousel({ images, running }: { images: readonly string[]; running:
     [sideInset, slideWidth],
   );
 
+  // Only the centred slide is a Tab stop: the others are hidden from assistive technology.
+  const slides = useRef<View>(null);
+  useHiddenPartsUntabbable(slides);
+
   // Horizontal drags go to the carousel; vertical ones still scroll the page.
   const configurePan = useCallback((gesture: CarouselPanGesture) => {
     gesture.activeOffsetX([-10, 10]);
   }, []);
 
   return (
-    <Carousel
-      data={[...images]}
-      renderItem={({ item, index }) => <Slide image={item} index={index} />}
-      style={{ width, height: carouselHeight }}
-      itemSize={slideWidth}
-      itemAnimation={slideAnimation}
-      defaultIndex={3}
-      loop
-      autoplay={running}
-      autoplayInterval={4000}
-      animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-      onConfigurePanGesture={configurePan}
-      testID="home-carousel"
-    />
+    <View ref={slides}>
+      <Carousel
+        data={[...images]}
+        renderItem={({ item, index }) => <Slide image={item} index={index} />}
+        style={{ width, height: carouselHeight }}
+        itemSize={slideWidth}
+        itemAnimation={slideAnimation}
+        defaultIndex={3}
+        loop
+        autoplay={running}
+        autoplayInterval={4000}
+        animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
+        onConfigurePanGesture={configurePan}
+        testID="home-carousel"
+      />
+    </View>
   );
 }
 

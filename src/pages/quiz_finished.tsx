@@ -1,9 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import type { Answers, Question } from '../models';
 import { BannerSlot } from '../platform/ads';
+import { useFirstControlFocus } from '../platform/keyboard';
 import type { PageProps } from '../platform/navigation';
 import { countCorrect, scorePercent, scoreText } from '../score';
 import { appTheme } from '../theme';
@@ -32,6 +34,8 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
   const whenOnTop = (go: () => void) => {
     if (navigation.isFocused()) go();
   };
+  const buttons = useRef<View>(null);
+  useFirstControlFocus(buttons);
   return (
     <LinearGradient colors={['#FFFFFF', '#E3F2FD']} style={styles.page}>
       <ScrollView contentContainerStyle={styles.body}>
@@ -43,7 +47,7 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
             </Card.Content>
           </Card>
         ))}
-        <View style={styles.buttons}>
+        <View style={styles.buttons} ref={buttons}>
           <Button
             mode="contained"
             buttonColor={controlBlue}

@@ -1,7 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
@@ -17,6 +17,7 @@ import {
 
 import type { OrvAnswerOptions } from '../entity';
 import type { Answers, Question } from '../models';
+import { useFirstControlFocus, useFocusTrap, useRadioGroupKeys } from '../platform/keyboard';
 import type { PageProps, RootStackParamList } from '../platform/navigation';
 import { accentColor } from '../theme';
 import { WidgetTimer } from '../ui/Timer';
@@ -112,6 +113,9 @@ export class _QuizPageState {
   }
 }
 
+// The surface of the dialog with testID "quit-dialog", for the keyboard's focus trap.
+const quitDialog = { testID: 'quit-dialog-surface' };
+
 /** The "Warning!" dialog's answer on its way to whoever opened it. */
 class PendingAnswer {
   private resolve: ((result: boolean | undefined) => void) | null = null;
@@ -180,6 +184,16 @@ export function QuizBody({ questions, time }: BodyProps) {
     }
   }, [exit, navigation, questions]);
 
+  const answerGroup = useRef<View>(null);
+  useRadioGroupKeys(answerGroup);
+  useFirstControlFocus(answerGroup);
+  // Escape is "No"; the focus starts on "No" too, the answer that loses nothing.
+  useFocusTrap(quitDialog, {
+    active: dialogOpen,
+    onEscape: () => dialog.close(false),
+    initialFocus: 'last',
+  });
+
   const wide = useWindowDimensions().width > 800;
   const question = state.currentQuestion;
   const selected = state.selected;
@@ -210,15 +224,17 @@ export function QuizBody({ questions, time }: BodyProps) {
               </Text>
             </View>
             <Card style={styles.card}>
-              {question.incorrectAnswers.map((option, index) => (
-                <OptionRow
-                  key={index}
-                  label={option.answer_option ?? ''}
-                  checked={option === selected}
-                  wide={wide}
-                  onPress={() => state._selectOption(option)}
-                />
-              ))}
+              <View ref={answerGroup}>
+                {question.incorrectAnswers.map((option, index) => (
+                  <OptionRow
+                    key={index}
+                    label={option.answer_option ?? ''}
+                    checked={option === selected}
+                    wide={wide}
+                    onPress={() => state._selectOption(option)}
+                  />
+                ))}
+              </View>
             </Card>
           </ScrollView>
         </View>
@@ -237,7 +253,7 @@ export function QuizBody({ questions, time }: BodyProps) {
         {message ?? ''}
       </Snackbar>
       <Portal>
-        <Dialog visible={dialogOpen} onDismiss={() => dialog.close(undefined)}>
+        <Dialog visible={dialogOpen} onDismiss={() => dialog.close(undefined)} testID="quit-dialog">
           <Dialog.Title>Warning!</Dialog.Title>
           <Dialog.Content>
             <Text>Are you sure you want to quit the quiz? All your progress will be lost.</Text>

@@ -1,11 +1,12 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { getQuestionsV1 } from '../databasev1';
 import { getQuestionsV2 } from '../databasev2';
 import { Category, Difficulty, Question } from '../models';
+import { useFocusTrap, useRadioGroupKeys } from '../platform/keyboard';
 import { log } from '../platform/log';
 import type { PageProps, RootStackParamList } from '../platform/navigation';
 import { SocketError } from '../platform/network';
@@ -210,9 +211,18 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
       ),
   );
   useEffect(() => () => state.dispose(), [state]);
+  const screen = useRef<View>(null);
+  const countChips = useRef<View>(null);
+  const difficultyChips = useRef<View>(null);
+  useFocusTrap(screen, {
+    active: true,
+    onEscape: () => navigation.isFocused() && navigation.goBack(),
+  });
+  useRadioGroupKeys(countChips);
+  useRadioGroupKeys(difficultyChips);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} ref={screen}>
       <Pressable
         style={styles.backdrop}
         role="button"
@@ -227,6 +237,7 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
           </View>
           <Text style={styles.heading}>Select Total Number of Questions</Text>
           <View
+            ref={countChips}
             style={styles.chips}
             role="radiogroup"
             aria-label="Select Total Number of Questions"
@@ -243,7 +254,12 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
           {state.category.id > 1 && (
             <>
               <Text style={styles.heading}>Select Difficulty</Text>
-              <View style={styles.chips} role="radiogroup" aria-label="Select Difficulty">
+              <View
+                ref={difficultyChips}
+                style={styles.chips}
+                role="radiogroup"
+                aria-label="Select Difficulty"
+              >
                 {difficultyChoices.map(({ label, value }) => (
                   <ChoiceChip
                     key={value}
