@@ -147,7 +147,8 @@ async function visit(page: Page, url: string, category: string) {
 }
 
 // In the page, as text (tsx would add helpers the page lacks): from the press on "Start Quiz"
-// to the first question's "Next" in the DOM.
+// to the first question's "Next" in the DOM. It yields undefined, so that evaluating it does not
+// wait for the press.
 const quizStartProbe = `window.__quizStart = new Promise((done) => {
   let pressedAt;
   document.addEventListener('pointerdown', () => (pressedAt ??= performance.now()), { capture: true });
@@ -158,7 +159,7 @@ const quizStartProbe = `window.__quizStart = new Promise((done) => {
     }
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-})`;
+}), undefined`;
 
 /** In the open sheet: 50 questions, "Start Quiz", and the time until the first question. */
 async function startQuiz(page: Page): Promise<number> {
