@@ -14,9 +14,8 @@ import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/comp
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { v1AssetPath, v1FileName, v2AssetPath, v2FileName } from './bank_schema';
 import { deleteDatabase, whileInstalling } from './database';
-import { v1FileName } from './databasev1';
-import { v2FileName } from './databasev2';
 import { onDemand } from './on_demand';
 import { startAds } from './platform/ads';
 import { makeDirectory, readAsset, writeFile } from './platform/bankFiles';
@@ -201,8 +200,8 @@ MyApp.copy = async function copy(): Promise<void> {
     } catch {
       // The directory usually exists already; a real problem shows at the write.
     }
-    await writeFile(path1, await readAsset('assets/certif_brenn.db'));
-    await writeFile(path2, await readAsset('assets/orv_test_v2.db'));
+    await writeFile(path1, await readAsset(v1AssetPath));
+    await writeFile(path2, await readAsset(v2AssetPath));
   });
 };
 

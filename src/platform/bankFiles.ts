@@ -2,14 +2,10 @@
 import { Asset } from 'expo-asset';
 import { Directory, File } from 'expo-file-system';
 
+import { bankAssetModules } from '../bank_schema';
 import type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
 
-export { bankAssetPaths, type BankAssetPath, type BankFilesSeam } from './bankFiles.types';
-
-const assetModules: Record<BankAssetPath, () => number> = {
-  'assets/certif_brenn.db': () => require('../../assets/certif_brenn.db'),
-  'assets/orv_test_v2.db': () => require('../../assets/orv_test_v2.db'),
-};
+export type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
 
 // The parts of expo-file-system used here. Its web build declares none of them, and the web
 // type-check pass reads this file too (the web itself uses bankFiles.web.ts).
@@ -42,7 +38,7 @@ export async function makeDirectory(path: string): Promise<void> {
 }
 
 export async function readAsset(assetPath: BankAssetPath): Promise<Uint8Array> {
-  const asset = await Asset.fromModule(assetModules[assetPath]()).downloadAsync();
+  const asset = await Asset.fromModule(bankAssetModules[assetPath]()).downloadAsync();
   if (!asset.localUri) throw new Error(`The packaged asset ${assetPath} cannot be read`);
   return file(asset.localUri).bytes();
 }

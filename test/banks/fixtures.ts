@@ -4,9 +4,14 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import {
+  v1CreateStatements,
+  v1FileName,
+  v2CreateStatements,
+  v2FileName,
+  v2OptionsTableStatement,
+} from '../../src/bank_schema';
 import { resetBankConnections } from '../../src/database';
-import { v1CreateStatements } from '../../src/databasev1';
-import { v2CreateStatements } from '../../src/databasev2';
 import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
 
 export function tempDir(prefix = 'tavrel-test-'): string {
@@ -27,14 +32,10 @@ export function freshBanksEachTest(): { dir: () => string; v1: () => string; v2:
   afterAll(() => resetBankConnections());
   return {
     dir: () => dir,
-    v1: () => join(dir, 'certif_brenn.db'),
-    v2: () => join(dir, 'orv_test_v2.db'),
+    v1: () => join(dir, v1FileName),
+    v2: () => join(dir, v2FileName),
   };
 }
-
-// The shipped v2 file's option table, which the create step never makes.
-export const orvAnswerOptionsTable =
-  'CREATE TABLE orv_answer_options (_id INTEGER PRIMARY KEY AUTOINCREMENT, orv_question_seq_num INTEGER, is_valid_answer INTEGER, answer_option TEXT)';
 
 type Cell = bigint | number | string | Buffer | null;
 
@@ -102,7 +103,7 @@ export function makeV2Bank(
 ): void {
   const db = new Database(path);
   db.exec(v2CreateStatements[0]);
-  if (withOptionsTable) db.exec(orvAnswerOptionsTable);
+  if (withOptionsTable) db.exec(v2OptionsTableStatement);
   for (const { options = [], ...question } of questions) {
     insert(db, 'orv_questions', question);
     for (const option of options) {

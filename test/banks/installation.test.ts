@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { v1AssetPath, v1FileName, v2AssetPath, v2FileName } from '../../src/bank_schema';
 import { resetBankConnections } from '../../src/database';
 import { getQuestionsV1 } from '../../src/databasev1';
 import { getQuestionsV2 } from '../../src/databasev2';
@@ -13,10 +14,10 @@ import { makeV1Bank, makeV2Bank, tempDir, v1Row } from './fixtures';
 
 let dir: string;
 let assets: string;
-const path1 = () => join(dir, 'certif_brenn.db');
-const path2 = () => join(dir, 'orv_test_v2.db');
-const asset1 = () => join(assets, 'assets', 'certif_brenn.db');
-const asset2 = () => join(assets, 'assets', 'orv_test_v2.db');
+const path1 = () => join(dir, v1FileName);
+const path2 = () => join(dir, v2FileName);
+const asset1 = () => join(assets, v1AssetPath);
+const asset2 = () => join(assets, v2AssetPath);
 
 function packagedBanks({ v1 = true, v2 = true } = {}) {
   mkdirSync(join(assets, 'assets'));

@@ -2,9 +2,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import {
+  v1CreateStatements,
+  v1FileName,
+  v2CreateStatements,
+  v2FileName,
+} from '../../src/bank_schema';
 import { resetBankConnections } from '../../src/database';
-import { getQuestionsV1, v1CreateStatements, v1FileName } from '../../src/databasev1';
-import { getQuestionsV2, v2CreateStatements, v2FileName } from '../../src/databasev2';
+import { getQuestionsV1 } from '../../src/databasev1';
+import { getQuestionsV2 } from '../../src/databasev2';
 import type { Question } from '../../src/models';
 import { log } from '../../src/platform/log';
 import { setDatabasesDirectory } from '../../src/platform/sqlite.node';

@@ -4,9 +4,16 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { v1Columns, v2OptionColumns, v2QuestionColumns } from '../../scripts/banks/check';
-import { v1CreateStatements } from '../../src/databasev1';
-import { v2CreateStatements } from '../../src/databasev2';
+import {
+  integerColumns,
+  v1Columns,
+  v1CreateStatements,
+  v2CreateStatements,
+  v2OptionColumns,
+  v2OptionsIndexStatement,
+  v2OptionsTableStatement,
+  v2QuestionColumns,
+} from '../../src/bank_schema';
 
 export type Bank = 'v1' | 'v2';
 
@@ -16,22 +23,9 @@ type Row = Record<string, Cell>;
 
 export { v1Columns, v2OptionColumns, v2QuestionColumns };
 
-const integerColumns = new Set([
-  '_id',
-  'seq_num',
-  'has_multiple_answers',
-  'orv_question_seq_num',
-  'is_valid_answer',
-]);
-
-const shippedOptionsTable =
-  'CREATE TABLE `orv_answer_options` (`_id` INTEGER PRIMARY KEY AUTOINCREMENT, `orv_question_seq_num` INTEGER, `is_valid_answer` INTEGER, `answer_option` TEXT)';
-const shippedOptionsIndex =
-  'CREATE INDEX `index_orv_answer_options_orv_question_seq_num` ON `orv_answer_options` (`orv_question_seq_num`)';
-
 const schemas = {
   v1: [v1CreateStatements[0]],
-  v2: [v2CreateStatements[0], shippedOptionsTable, shippedOptionsIndex],
+  v2: [v2CreateStatements[0], v2OptionsTableStatement, v2OptionsIndexStatement],
 };
 
 // Columns without a declared type keep whatever is stored, so a real, an integer or a blob can sit

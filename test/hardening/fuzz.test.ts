@@ -3,9 +3,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { v1FileName, v2FileName } from '../../src/bank_schema';
 import { deleteDatabase, resetBankConnections } from '../../src/database';
-import { getQuestionsV1, v1FileName } from '../../src/databasev1';
-import { getQuestionsV2, v2FileName } from '../../src/databasev2';
+import { getQuestionsV1 } from '../../src/databasev1';
+import { getQuestionsV2 } from '../../src/databasev2';
 import type { Question } from '../../src/models';
 import { log } from '../../src/platform/log';
 import { setDatabasesDirectory } from '../../src/platform/sqlite.node';

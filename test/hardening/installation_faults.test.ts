@@ -1,9 +1,10 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { v1FileName, v2FileName } from '../../src/bank_schema';
 import { resetBankConnections } from '../../src/database';
-import { getQuestionsV1, v1FileName } from '../../src/databasev1';
-import { getQuestionsV2, v2FileName } from '../../src/databasev2';
+import { getQuestionsV1 } from '../../src/databasev1';
+import { getQuestionsV2 } from '../../src/databasev2';
 import { MyApp } from '../../src/main';
 import * as ads from '../../src/platform/ads';
 import { setAssetsRoot } from '../../src/platform/bankFiles.node';

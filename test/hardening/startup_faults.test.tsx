@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { v1FileName, v2FileName } from '../../src/bank_schema';
 import { resetBankConnections } from '../../src/database';
-import { v1FileName } from '../../src/databasev1';
-import { v2FileName } from '../../src/databasev2';
+
 import { MyApp, navigationRef } from '../../src/main';
 import { setAssetsRoot } from '../../src/platform/bankFiles.node';
 import { log } from '../../src/platform/log';
