@@ -4,7 +4,6 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -21,7 +20,7 @@ import { startAds } from './platform/ads';
 import { makeDirectory, readAsset, writeFile } from './platform/bankFiles';
 import { platformKind } from './platform/device';
 import { log } from './platform/log';
-import type { PageProps, RootStackParamList } from './platform/navigation';
+import { PageStack, pageComponents, type PageProps, type RootStackParamList } from './navigation';
 import { databasesDirectory, joinPath } from './platform/sqlite';
 import { adSettings } from './settings';
 import { appTheme } from './theme';
@@ -32,8 +31,6 @@ export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as c
 // Pages are handed live objects (questions, the answer sheet) whose identity matters; the stack is
 // never persisted or linked, so serialisable params would buy nothing.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's navigation stack, for code outside the pages (and tests) that must read it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -46,27 +43,16 @@ const navigationTheme = {
 // Only the splash is in the entry script; the other pages' code comes, as one script fetched
 // once, while the splash shows.
 const loadPages = () => import('./pages');
-const Home = onDemand(() => loadPages().then((m) => m.Home));
-const QuizOptionsDialog = onDemand(() => loadPages().then((m) => m.QuizOptionsDialog));
-const QuizPage = onDemand(() => loadPages().then((m) => m.QuizPage));
-const QuizPageNoTime = onDemand(() => loadPages().then((m) => m.QuizPageNoTime));
-const QuizFinishedPage = onDemand(() => loadPages().then((m) => m.QuizFinishedPage));
-const CheckAnswersPage = onDemand(() => loadPages().then((m) => m.CheckAnswersPage));
-const ErrorPage = onDemand(() => loadPages().then((m) => m.ErrorPage));
-
-const onDemandPages = [
-  Home,
-  QuizOptionsDialog,
-  QuizPage,
-  QuizPageNoTime,
-  QuizFinishedPage,
-  CheckAnswersPage,
-  ErrorPage,
-];
+// The splash's entry picks nothing from the pages module; it is left out of the list.
+const { MyHomePage: _splash, ...onDemandPages } = pageComponents((_name, { pick }) =>
+  onDemand(() => loadPages().then(pick ?? (() => MyHomePage))),
+);
+const Home = onDemandPages.Home;
+const pages = { ...onDemandPages, MyHomePage };
 
 /** Starts fetching every page's code, so that it is there before the splash gives way. */
 function preloadPages(): void {
-  for (const page of onDemandPages) page.preload().catch(() => undefined);
+  for (const page of Object.values(onDemandPages)) page.preload().catch(() => undefined);
 }
 
 /** The splash page: a full-screen picture with three lines, replaced by the home page after 2 s. */
@@ -125,44 +111,7 @@ export function MyApp() {
             documentTitle={{ formatter: () => appTitle }}
           >
             <StatusBar style="light" />
-            <Stack.Navigator initialRouteName="MyHomePage">
-              <Stack.Screen
-                name="MyHomePage"
-                component={MyHomePage}
-                options={{ headerShown: false }}
-              />
-              <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
-              <Stack.Screen
-                name="QuizOptionsDialog"
-                component={QuizOptionsDialog}
-                options={{
-                  presentation: 'transparentModal',
-                  animation: 'slide_from_bottom',
-                  headerShown: false,
-                }}
-              />
-              <Stack.Screen
-                name="QuizPage"
-                component={QuizPage}
-                options={({ route }) => ({ title: route.params.category.name })}
-              />
-              <Stack.Screen
-                name="QuizPageNoTime"
-                component={QuizPageNoTime}
-                options={({ route }) => ({ title: route.params.category.name })}
-              />
-              <Stack.Screen
-                name="QuizFinishedPage"
-                component={QuizFinishedPage}
-                options={{ title: 'Result' }}
-              />
-              <Stack.Screen
-                name="CheckAnswersPage"
-                component={CheckAnswersPage}
-                options={{ title: 'Check Answers' }}
-              />
-              <Stack.Screen name="ErrorPage" component={ErrorPage} options={{ title: 'Error' }} />
-            </Stack.Navigator>
+            <PageStack components={pages} initialRouteName="MyHomePage" />
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import type { PageProps } from '../platform/navigation';
+import type { PageProps } from '../navigation';
 import { controlBlue } from '../ui/contrast';
 
 /** Why a quiz could not start, and the way back to the home page beneath. */

@@ -21,7 +21,7 @@ import { platformKind } from '../platform/device';
 import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
-import type { PageProps, RootStackParamList } from '../platform/navigation';
+import type { PageProps, RootStackParamList } from '../navigation';
 import { adSettings } from '../settings';
 import { blueSwatch } from '../theme';
 import { getBannerAdUnitId } from './check_answers';

@@ -4,7 +4,7 @@ import { Button, Card } from 'react-native-paper';
 
 import type { Answers, Question } from '../models';
 import { BannerSlot } from '../platform/ads';
-import type { PageProps } from '../platform/navigation';
+import type { PageProps } from '../navigation';
 import { countCorrect, scorePercent, scoreText } from '../score';
 import { appTheme } from '../theme';
 import { controlBlue } from '../ui/contrast';

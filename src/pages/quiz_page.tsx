@@ -17,7 +17,7 @@ import {
 
 import type { OrvAnswerOptions } from '../entity';
 import type { Answers, Question } from '../models';
-import type { PageProps, RootStackParamList } from '../platform/navigation';
+import type { PageProps, RootStackParamList } from '../navigation';
 import { accentColor } from '../theme';
 import { WidgetTimer } from '../ui/Timer';
 import { controlBlue } from '../ui/contrast';

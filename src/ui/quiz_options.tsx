@@ -7,7 +7,7 @@ import { getQuestionsV1 } from '../databasev1';
 import { getQuestionsV2 } from '../databasev2';
 import { Category, Difficulty, Question } from '../models';
 import { log } from '../platform/log';
-import type { PageProps, RootStackParamList } from '../platform/navigation';
+import type { PageProps, RootStackParamList } from '../navigation';
 import { SocketError } from '../platform/network';
 import { accentColor } from '../theme';
 import { controlBlue } from './contrast';
