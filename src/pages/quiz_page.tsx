@@ -1,14 +1,9 @@
-import type { NavigationAction } from '@react-navigation/native';
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
   Button,
   Card,
-  Dialog,
-  Portal,
   Snackbar,
   Text as PaperText,
   TouchableRipple,
@@ -17,11 +12,13 @@ import {
 
 import type { OrvAnswerOptions } from '../entity';
 import type { Answers, Question } from '../models';
-import type { PageProps, RootStackParamList } from '../navigation';
+import type { PageProps } from '../navigation';
 import { accentColor } from '../theme';
 import { WidgetTimer } from '../ui/Timer';
 import { controlBlue } from '../ui/contrast';
 import { WaveBand } from '../ui/wave';
+import { QuitDialog, useQuitDialog } from './quit_dialog';
+import { useQuizExit } from './quiz_exit';
 
 export const selectAnswerMessage = 'You must select an answer to continue.';
 
@@ -111,72 +108,27 @@ export class _QuizPageState {
   }
 }
 
-/** The "Warning!" dialog's answer on its way to whoever opened it. */
-class PendingAnswer {
-  private resolve: ((result: boolean | undefined) => void) | null = null;
-
-  constructor(private readonly setOpen: (open: boolean) => void) {}
-
-  open(): Promise<boolean | undefined> {
-    this.close(undefined);
-    this.setOpen(true);
-    return new Promise((resolve) => {
-      this.resolve = resolve;
-    });
-  }
-
-  close(result: boolean | undefined): void {
-    const resolve = this.resolve;
-    this.resolve = null;
-    this.setOpen(false);
-    resolve?.(result);
-  }
-}
-
-type Exit =
-  { kind: 'results'; questions: readonly Question[]; answers: Answers } | NavigationAction;
-
 // The category titles the page through the stack's header options.
 type BodyProps = { questions: readonly Question[]; time?: number };
 
 /** The page shared by the timed and the untimed quiz; `time` adds the countdown. */
 export function QuizBody({ questions, time }: BodyProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [message, setMessage] = useState<string | null>(null);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [exit, setExit] = useState<Exit | null>(null);
-  const [dialog] = useState(() => new PendingAnswer(setDialogOpen));
-
-  const [state] = useState(
-    () =>
+  const quitDialog = useQuitDialog();
+  const state = useQuizExit(
+    (showResults) =>
       new _QuizPageState(questions, {
         redraw,
         showMessage: setMessage,
-        confirmQuit: () => dialog.open(),
+        confirmQuit: () => quitDialog.ask(),
         finish: (finished, answers) => {
           // An open "Warning!" dialog goes with the quiz page, so nothing is left under the results.
-          dialog.close(undefined);
-          setExit({ kind: 'results', questions: finished, answers });
+          quitDialog.close(undefined);
+          showResults(finished, answers);
         },
       }),
   );
-
-  usePreventRemove(exit === null, ({ data }) => {
-    void state._onWillPop().then((leave) => {
-      if (leave) setExit(data.action);
-    });
-  });
-
-  // Runs once the guard is off, so leaving the quiz does not ask again.
-  useEffect(() => {
-    if (exit === null) return;
-    if ('kind' in exit) {
-      navigation.replace('QuizFinishedPage', { questions: exit.questions, answers: exit.answers });
-    } else {
-      navigation.dispatch(exit);
-    }
-  }, [exit, navigation]);
 
   const wide = useWindowDimensions().width > 800;
   const question = state.currentQuestion;
@@ -234,22 +186,7 @@ export function QuizBody({ questions, time }: BodyProps) {
       <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={4000}>
         {message ?? ''}
       </Snackbar>
-      <Portal>
-        <Dialog visible={dialogOpen} onDismiss={() => dialog.close(undefined)}>
-          <Dialog.Title>Warning!</Dialog.Title>
-          <Dialog.Content>
-            <Text>Are you sure you want to quit the quiz? All your progress will be lost.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={controlBlue} onPress={() => dialog.close(true)}>
-              Yes
-            </Button>
-            <Button textColor={controlBlue} onPress={() => dialog.close(false)}>
-              No
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <QuitDialog control={quitDialog} />
     </View>
   );
 }
