@@ -23,7 +23,7 @@ import { log } from './platform/log';
 import { PageStack, pageComponents, type PageProps, type RootStackParamList } from './navigation';
 import { databasesDirectory, joinPath } from './platform/sqlite';
 import { adSettings } from './settings';
-import { appTheme } from './theme';
+import { appTheme, white } from './theme';
 
 export const appTitle = 'Tavrel Master';
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: 16,
   },
-  splashText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'left' },
+  splashText: { color: white, fontWeight: '700', textAlign: 'left' },
   line1: { fontSize: 18, letterSpacing: 0.9 },
   line2: { fontSize: 48, letterSpacing: 1.9 },
   line3: { fontSize: 18, letterSpacing: 1.9 },

@@ -1,9 +1,8 @@
+import { controlBlue } from '../theme';
 // The quiz page's "Warning!" dialog, and the answer it hands back to whoever asked.
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-
-import { controlBlue } from '../ui/contrast';
 
 /** The dialog's answer on its way to whoever opened it. */
 class PendingAnswer {

@@ -13,9 +13,8 @@ import {
 import type { OrvAnswerOptions } from '../entity';
 import type { Answers, Question } from '../models';
 import type { PageProps } from '../navigation';
-import { accentColor } from '../theme';
+import { accentColor, controlBlue, shades, white } from '../theme';
 import { WidgetTimer } from '../ui/Timer';
-import { controlBlue } from '../ui/contrast';
 import { WaveBand } from '../ui/wave';
 import { QuitDialog, useQuitDialog } from './quit_dialog';
 import { useQuizExit } from './quiz_exit';
@@ -38,7 +37,7 @@ export class _QuizPageState {
   _currentIndex = 0;
   /** Question index → the very option object chosen for it. */
   readonly answers = new Map<number, OrvAnswerOptions>();
-  readonly _questionStyle: TextStyle = { color: '#FFFFFF', fontSize: 18, fontWeight: '500' };
+  readonly _questionStyle: TextStyle = { color: white, fontSize: 18, fontWeight: '500' };
   private _ended = false;
 
   constructor(
@@ -220,7 +219,7 @@ export function QuizPage({ route }: PageProps<'QuizPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   column: { flex: 1, marginLeft: 16, marginRight: 16, marginBottom: 16 },
   clockRow: {
     flexDirection: 'row',
@@ -237,14 +236,14 @@ const styles = StyleSheet.create({
     minHeight: 36,
     paddingHorizontal: 4,
     borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: shades.numberCircle,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleText: { color: '#FFFFFF', fontWeight: '700' },
+  circleText: { color: white, fontWeight: '700' },
   questionText: { flex: 1 },
   wideText: { fontSize: 30 },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: white },
   optionRow: {
     flexDirection: 'row',
     alignItems: 'center',
