@@ -1,28 +1,20 @@
 /** @jest-environment node */
 import Database from 'better-sqlite3';
-import {
-  copyFileSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { v1Columns, v2FileName } from '../../src/bank_schema';
 import { resetBankConnections } from '../../src/database';
 import { getQuestionsV2 } from '../../src/databasev2';
 import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
+import { tempDir } from '../../test/builders';
 import { banks, buildBanks, buildV1, v1BankStatements, v2BankStatements } from './build';
 import { checkBank, type Finding, formatFinding, main } from './check';
 import { readV1Source, readV2Source } from './sources';
 
 let dir: string;
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'bank-check-'));
+  dir = tempDir('bank-check-');
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 

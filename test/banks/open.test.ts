@@ -6,15 +6,8 @@ import { v1FileName, v2FileName } from '../../src/bank_schema';
 import { deleteDatabase, migrationErrorText } from '../../src/database';
 import { databaseBuilder as v1Builder, getQuestionsV1 } from '../../src/databasev1';
 import { databaseBuilder as v2Builder, getQuestionsV2 } from '../../src/databasev2';
-import {
-  inspect,
-  makeV1Bank,
-  makeV2Bank,
-  tableNames,
-  freshBanksEachTest,
-  userVersion,
-  v1Row,
-} from './fixtures';
+import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../builders';
+import { inspect, tableNames, userVersion } from './fixtures';
 
 const { dir, v1, v2 } = freshBanksEachTest();
 

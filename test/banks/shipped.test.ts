@@ -14,23 +14,22 @@ import {
   v2OptionsTable,
   v2QuestionsTable,
 } from '../../src/bank_schema';
-import { resetBankConnections } from '../../src/database';
 import { getQuestionsV1 } from '../../src/databasev1';
 import { getQuestionsV2 } from '../../src/databasev2';
 import { MyApp } from '../../src/main';
 import { log } from '../../src/platform/log';
-import { databasesDirectory, setDatabasesDirectory } from '../../src/platform/sqlite.node';
-import { inspect, tempDir } from './fixtures';
+import { databasesDirectory } from '../../src/platform/sqlite.node';
+import { freshBanksEachTest } from '../builders';
+import { inspect } from './fixtures';
 
 // The packaged banks, installed as at a start and loaded through the app's own loaders.
 describe('the shipped banks', () => {
-  beforeAll(async () => {
-    await resetBankConnections();
-    setDatabasesDirectory(join(tempDir(), 'databases'));
+  freshBanksEachTest({ firstStart: true });
+  beforeEach(async () => {
     jest.spyOn(log, 'debug').mockImplementation(() => {});
     await MyApp.copy();
   });
-  afterAll(() => resetBankConnections());
+  afterEach(() => jest.restoreAllMocks());
 
   test.each([
     [v1FileName, getQuestionsV1],
