@@ -1,6 +1,6 @@
 // Builds the shipped bank files from their sources in banks/: the same bytes on every run, so a
 // changed asset in a diff always means changed content. Run: npm run banks
-import './node-seams';
+import '../node-seams';
 
 import Database from 'better-sqlite3';
 import { mkdirSync, renameSync, rmSync } from 'node:fs';
