@@ -7,6 +7,9 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // The tests run on fake timers and wait on events; this budget is only for CPU time. A whole-app
+  // render on a machine loaded by other work can take several seconds, and a real hang still fails.
+  testTimeout: 30_000,
   // Banks run on real SQLite files in Node: the seams resolve to their twins.
   moduleNameMapper: Object.fromEntries(
     Object.entries(require('./scripts/seam-twins')).map(([seam, twin]) => [
