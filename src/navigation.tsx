@@ -1,39 +1,13 @@
-// The app's one navigation stack: every page, what each is created with, and how it is shown. The
-// app's stack and the tests' stack are both built from this table.
-import type { NavigationProp, RouteProp } from '@react-navigation/native';
+// The app's one navigation stack: every page and how it is shown (what each is created with is in
+// navigation_types.ts). The app's stack and the tests' stack are both built from this table.
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
-  type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { Answers, Category, Question } from './models';
+import type { AppRoute, PageProps, RootStackParamList, RouteName } from './navigation_types';
 import type * as Pages from './pages';
-
-export type RootStackParamList = {
-  MyHomePage: undefined;
-  Home: undefined;
-  QuizOptionsDialog: { category: Category };
-  QuizPage: { questions: readonly Question[]; category: Category; time: number };
-  QuizPageNoTime: { questions: readonly Question[]; category: Category };
-  QuizFinishedPage: { questions: readonly Question[]; answers: Answers };
-  CheckAnswersPage: { questions: readonly Question[]; answers: Answers };
-  ErrorPage: { message: string };
-};
-
-export type RouteName = keyof RootStackParamList;
-export type PageProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
-export type AppNavigation = NavigationProp<RootStackParamList>;
-export type AppRoute<R extends RouteName> = RouteProp<RootStackParamList, R>;
-
-declare global {
-  namespace ReactNavigation {
-    // Types useNavigation() for the whole app.
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}
 
 type PageOptions<R extends RouteName> =
   NativeStackNavigationOptions | ((props: { route: AppRoute<R> }) => NativeStackNavigationOptions);

@@ -7,13 +7,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  PageStack,
-  pageComponents,
-  type PageProps,
-  type RootStackParamList,
-  type RouteName,
-} from '../src/navigation';
+import { PageStack, pageComponents } from '../src/navigation';
+import type { PageProps, RootStackParamList, RouteName } from '../src/navigation_types';
 import * as pages from '../src/pages';
 import { appTheme } from '../src/theme';
 

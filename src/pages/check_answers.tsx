@@ -5,7 +5,7 @@ import { Button, Card } from 'react-native-paper';
 import type { Answers, Question } from '../models';
 import { BannerSlot } from '../platform/ads';
 import { platformKind } from '../platform/device';
-import type { PageProps } from '../navigation';
+import type { PageProps } from '../navigation_types';
 import { isRightAnswer } from '../score';
 import { adSettings } from '../settings';
 import { appTheme, controlBlue, rightColor, white, wrongColor } from '../theme';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import type { PageProps } from '../navigation';
+import type { PageProps } from '../navigation_types';
 import { blueSwatch, controlBlue, white, wrongColor } from '../theme';
 
 /** Why a quiz could not start, and the way back to the home page beneath. */

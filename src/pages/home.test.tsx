@@ -7,7 +7,7 @@ import type { Interstitial } from '../platform/ads.types';
 import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
-import type { PageProps } from '../navigation';
+import type { PageProps } from '../navigation_types';
 import {
   CourseCard,
   Home,

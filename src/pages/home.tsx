@@ -19,7 +19,7 @@ import { platformKind } from '../platform/device';
 import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
-import type { PageProps, RootStackParamList } from '../navigation';
+import type { PageProps, RootStackParamList } from '../navigation_types';
 import { adSettings } from '../settings';
 import { black, blueSwatch, greySwatch, shades, white } from '../theme';
 import { getBannerAdUnitId } from './check_answers';

@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import type { Answers, Question } from '../models';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../navigation_types';
 
 type Exit =
   { kind: 'results'; questions: readonly Question[]; answers: Answers } | NavigationAction;

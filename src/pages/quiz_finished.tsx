@@ -4,7 +4,7 @@ import { Button, Card } from 'react-native-paper';
 
 import type { Answers, Question } from '../models';
 import { BannerSlot } from '../platform/ads';
-import type { PageProps } from '../navigation';
+import type { PageProps } from '../navigation_types';
 import { countCorrect, scorePercent, scoreText } from '../score';
 import { appTheme, blueSwatch, controlBlue, white } from '../theme';
 import { getBannerAdUnitId } from './check_answers';

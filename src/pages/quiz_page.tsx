@@ -12,7 +12,7 @@ import {
 
 import type { OrvAnswerOptions } from '../entity';
 import type { Answers, Question } from '../models';
-import type { PageProps } from '../navigation';
+import type { PageProps } from '../navigation_types';
 import { accentColor, controlBlue, shades, white } from '../theme';
 import { WidgetTimer } from '../ui/Timer';
 import { WaveBand } from '../ui/wave';

@@ -4,7 +4,7 @@ import { challengeCategory, quiz, reviewCategory, timedCategory } from '../../te
 import { renderPages } from '../../test/render';
 import { Category, Question } from '../models';
 import { log } from '../platform/log';
-import type { PageProps } from '../navigation';
+import type { PageProps } from '../navigation_types';
 import { SocketError } from '../platform/network';
 import {
   QuizOptionsDialog,

@@ -7,7 +7,7 @@ import { getQuestionsV1 } from '../databasev1';
 import { getQuestionsV2 } from '../databasev2';
 import { Category, Difficulty, Question } from '../models';
 import { log } from '../platform/log';
-import type { PageProps, RootStackParamList } from '../navigation';
+import type { PageProps, RootStackParamList } from '../navigation_types';
 import { SocketError } from '../platform/network';
 import { controlBlue, greySwatch, shades, white } from '../theme';
 import { ChoiceGroup } from './choice_chips';
