@@ -1,22 +1,16 @@
 import { useReducer, useState } from 'react';
 import type { TextStyle } from 'react-native';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import {
-  Button,
-  Card,
-  Snackbar,
-  Text as PaperText,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Snackbar } from 'react-native-paper';
 
 import type { OrvAnswerOptions } from '../entity';
 import type { Answers, Question } from '../models';
 import type { PageProps } from '../navigation_types';
-import { accentColor, controlBlue, shades, white } from '../theme';
+import { accentColor, controlBlue, white } from '../theme';
 import { WidgetTimer } from '../ui/Timer';
 import { WaveBand } from '../ui/wave';
 import { QuitDialog, useQuitDialog } from './quit_dialog';
+import { QuizQuestion } from './quiz_question';
 import { useQuizExit } from './quiz_exit';
 
 export const selectAnswerMessage = 'You must select an answer to continue.';
@@ -131,7 +125,6 @@ export function QuizBody({ questions, time }: BodyProps) {
 
   const wide = useWindowDimensions().width > 800;
   const question = state.currentQuestion;
-  const selected = state.selected;
 
   return (
     <View style={styles.page}>
@@ -149,27 +142,14 @@ export function QuizBody({ questions, time }: BodyProps) {
           </View>
         )}
         <View style={styles.questionArea}>
-          <ScrollView>
-            <View style={styles.questionRow}>
-              <View style={styles.circle}>
-                <Text style={styles.circleText}>{state._currentIndex + 1}</Text>
-              </View>
-              <Text style={[styles.questionText, state._questionStyle, wide && styles.wideText]}>
-                {question.question ?? ''}
-              </Text>
-            </View>
-            <Card style={styles.card}>
-              {question.incorrectAnswers.map((option, index) => (
-                <OptionRow
-                  key={index}
-                  label={option.answer_option ?? ''}
-                  checked={option === selected}
-                  wide={wide}
-                  onPress={() => state._selectOption(option)}
-                />
-              ))}
-            </Card>
-          </ScrollView>
+          <QuizQuestion
+            number={state._currentIndex + 1}
+            question={question}
+            selected={state.selected}
+            wide={wide}
+            textStyle={state._questionStyle}
+            onSelect={(option) => state._selectOption(option)}
+          />
         </View>
         <View style={styles.buttonArea}>
           <Button
@@ -190,28 +170,6 @@ export function QuizBody({ questions, time }: BodyProps) {
   );
 }
 
-/**
- * An answer option: one radio for screen readers, named by its text. The mark is drawn here
- * rather than taken from the toolkit, whose mark would be a second, unnamed radio in the row.
- */
-function OptionRow(props: { label: string; checked: boolean; wide: boolean; onPress: () => void }) {
-  const { label, checked, wide, onPress } = props;
-  const { colors } = useTheme();
-  const markColor = checked ? colors.primary : colors.onSurfaceVariant;
-  return (
-    <TouchableRipple role="radio" aria-checked={checked} aria-label={label} onPress={onPress}>
-      <View style={styles.optionRow}>
-        <View style={[styles.mark, { borderColor: markColor }]}>
-          {checked && <View style={[styles.dot, { backgroundColor: markColor }]} />}
-        </View>
-        <PaperText variant="bodyLarge" style={[styles.optionText, wide && styles.wideText]}>
-          {label}
-        </PaperText>
-      </View>
-    </TouchableRipple>
-  );
-}
-
 /** A quiz against one countdown of `time` seconds for the whole quiz. */
 export function QuizPage({ route }: PageProps<'QuizPage'>) {
   const { questions, time } = route.params;
@@ -229,38 +187,6 @@ const styles = StyleSheet.create({
   },
   clock: { width: 24, height: 24 },
   questionArea: { flex: 9, paddingTop: 16 },
-  questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 16 },
-  // Sized from below, so a number in a large system font is not clipped.
-  circle: {
-    minWidth: 36,
-    minHeight: 36,
-    paddingHorizontal: 4,
-    borderRadius: 18,
-    backgroundColor: shades.numberCircle,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circleText: { color: white, fontWeight: '700' },
-  questionText: { flex: 1 },
-  wideText: { fontSize: 30 },
-  card: { backgroundColor: white },
-  optionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-  },
-  mark: {
-    width: 20,
-    height: 20,
-    margin: 8,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  optionText: { flexGrow: 1, flexShrink: 1, textAlign: 'left' },
   buttonArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   wideButton: { paddingHorizontal: 64, paddingVertical: 20 },
 });
