@@ -115,6 +115,20 @@ export async function openHome(page: Page): Promise<void> {
 }
 
 /**
+ * Starts the app on a paused fake clock and lets the splash give way to the home page. Paused, so
+ * real time spent loading and waiting (which varies with the machine's load) never moves the
+ * carousel: only `runFor` does.
+ */
+export async function openHomeOnPausedClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto(baseUrl());
+  await page.clock.runFor(2100);
+  await page.getByText('Tavrel Quiz', { exact: true }).waitFor();
+  await page.clock.runFor(200);
+}
+
+/**
  * From the home page, runs a quiz of `category` to its results on the real clock: the first option
  * of every question, then Next, and Submit on the last.
  */
@@ -128,7 +142,7 @@ export async function finishQuiz(page: Page, category: string): Promise<void> {
     const last = (await button.textContent()) === 'Submit';
     await button.click();
     if (last) break;
-    // The next question's number, so the loop never answers the same question twice.
+    // Time for the next question to take this one's place before its option is picked.
     await page.waitForTimeout(50);
   }
   await page.getByText('Total Questions', { exact: true }).waitFor();

@@ -5,7 +5,7 @@ import { quiz, reviewCategory, timedCategory } from '../../test/fixtures';
 import { useFakeFrames } from '../../test/frames';
 import { renderPages, type StackEntry } from '../../test/render';
 import type { Question } from '../models';
-import type { PageProps } from '../platform/navigation';
+import type { PageProps } from '../navigation_types';
 import { QuizOptionsDialog, type QuestionLoaders } from '../ui/quiz_options';
 import { Home } from './home';
 

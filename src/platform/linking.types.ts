@@ -1,7 +1,7 @@
 // The page-address seam's contract: how the navigation stack meets the browser's addresses.
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../navigation_types';
 
 export type LinkingSeam = {
   /** The stack's linking configuration; none where pages have no addresses. */

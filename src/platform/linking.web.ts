@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { LinkingSeam } from './linking.types';
-import type { RootStackParamList, RouteName } from './navigation';
+import type { RootStackParamList, RouteName } from '../navigation_types';
 
 /** The address of each page, below the site's root. */
 export const pagePaths = {

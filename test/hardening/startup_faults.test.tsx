@@ -4,24 +4,34 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { resetBankConnections } from '../../src/database';
-import { v1FileName } from '../../src/databasev1';
-import { v2FileName } from '../../src/databasev2';
-import { MyApp, navigationRef } from '../../src/main';
-import { setAssetsRoot } from '../../src/platform/bankFiles.node';
-import { log } from '../../src/platform/log';
-import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
-import { notEnoughQuestionsMessage } from '../../src/ui/quiz_options';
-import { v1Row, v2Option, v2Question, writeBank } from './corpus';
-import { clearFaults, failAt } from './install_faults';
-import { tempDir } from './support';
+import { v1FileName, v2FileName } from '../../src/bank_schema';
 
-afterAll(() => resetBankConnections());
+import { MyApp, navigationRef } from '../../src/main';
+import { log } from '../../src/platform/log';
+import { notEnoughQuestionsMessage } from '../../src/ui/quiz_options';
+import { freshBanksEachTest, v1Row, v2Option, v2Question, writeBank } from '../builders';
+import { clearFaults, failAt } from './install_faults';
+
+const banks = freshBanksEachTest({ firstStart: true, packaged: true });
+
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+/** Resolves once the app's stack holds `names`: loads run on real file I/O, however long it takes. */
+function stackBecomes(names: readonly string[]): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (JSON.stringify(stack()) !== JSON.stringify(names)) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = navigationRef.addListener('state', check);
+    check();
+  });
+}
 
 test('the v2 bank fails to install: home page after 2 s, v1 quizzes run, v2 has none', async () => {
-  const root = tempDir();
-  const dir = join(root, 'databases');
-  const assets = join(root, 'packaged');
+  const dir = banks.dir();
+  const assets = banks.packaged();
   mkdirSync(join(assets, 'assets'), { recursive: true });
   writeBank(join(assets, 'assets', v1FileName), {
     bank: 'v1',
@@ -31,8 +41,6 @@ test('the v2 bank fails to install: home page after 2 s, v1 quizzes run, v2 has 
     bank: 'v2',
     content: { questions: [v2Question(1)], options: [v2Option(1, 1)] },
   });
-  setDatabasesDirectory(dir);
-  setAssetsRoot(assets);
   failAt('write v2', dir);
   const logged = jest.spyOn(log, 'error').mockImplementation(() => {});
   jest.spyOn(log, 'debug').mockImplementation(() => {});
@@ -40,7 +48,6 @@ test('the v2 bank fails to install: home page after 2 s, v1 quizzes run, v2 has 
 
   jest.useFakeTimers();
   const { unmount } = render(<MyApp />);
-  const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
   expect(stack()).toEqual(['MyHomePage']);
   // The installation runs on real file I/O; its failure reaches the log only.
   await act(() => copy.mock.results[0].value.catch(() => undefined));
@@ -60,15 +67,18 @@ test('the v2 bank fails to install: home page after 2 s, v1 quizzes run, v2 has 
 
   // The missing v2 bank is created empty at the first load.
   fireEvent.press(screen.getByRole('button', { name: 'Challenging quiz' }));
-  fireEvent.press(await screen.findByText('Start Quiz'));
-  expect(await screen.findByText(notEnoughQuestionsMessage)).toBeOnTheScreen();
+  await act(() => stackBecomes(['Home', 'QuizOptionsDialog']));
+  fireEvent.press(screen.getByText('Start Quiz'));
+  await act(() => stackBecomes(['Home', 'ErrorPage']));
+  expect(screen.getByText(notEnoughQuestionsMessage)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Try Again'));
   await act(() => jest.advanceTimersByTimeAsync(500));
 
   fireEvent.press(screen.getByRole('button', { name: 'Review quiz' }));
-  fireEvent.press(await screen.findByText('Start Quiz'));
-  expect(await screen.findByText('Packaged question')).toBeOnTheScreen();
-  expect(stack()).toEqual(['Home', 'QuizPageNoTime']);
+  await act(() => stackBecomes(['Home', 'QuizOptionsDialog']));
+  fireEvent.press(screen.getByText('Start Quiz'));
+  await act(() => stackBecomes(['Home', 'QuizPageNoTime']));
+  expect(screen.getByText('Packaged question')).toBeOnTheScreen();
 
   unmount();
   jest.useRealTimers();
