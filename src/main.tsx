@@ -20,7 +20,7 @@ import { loadFailedMessage, loadWithRetries } from './page_loading';
 import { startAds } from './platform/ads';
 import { makeDirectory, readAsset, writeFile } from './platform/bankFiles';
 import { platformKind } from './platform/device';
-import { pageLinking } from './platform/linking';
+import { pageLinking } from './linking';
 import { installFocusRing } from './platform/keyboard';
 import { log } from './platform/log';
 import { PageStack, pageComponents } from './navigation';

@@ -1,9 +1,9 @@
-// The page-address seam's contract: how the navigation stack meets the browser's addresses.
+// What the stack's linking module offers: how the navigation stack meets the browser's addresses.
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../navigation_types';
+import type { RootStackParamList } from './navigation_types';
 
-export type LinkingSeam = {
+export type LinkingConfig = {
   /** The stack's linking configuration; none where pages have no addresses. */
   pageLinking: LinkingOptions<RootStackParamList> | undefined;
 };

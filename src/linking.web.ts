@@ -7,8 +7,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { LinkingSeam } from './linking.types';
-import type { RootStackParamList, RouteName } from '../navigation_types';
+import type { LinkingConfig } from './linking.types';
+import type { RootStackParamList, RouteName } from './navigation_types';
 
 /** The address of each page, below the site's root. */
 export const pagePaths = {
@@ -45,4 +45,4 @@ export const pageLinking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
 };
 
-({ pageLinking }) satisfies LinkingSeam;
+({ pageLinking }) satisfies LinkingConfig;
