@@ -3,14 +3,19 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import type { PageProps } from '../navigation_types';
+import { useFirstControlFocus } from '../platform/keyboard';
 import { blueSwatch, controlBlue, white, wrongColor } from '../theme';
+
+// The card's content, whose one control takes the focus when the page opens.
+const content = { testID: 'error-page-content' };
 
 /** Why a quiz could not start, and the way back to the home page beneath. */
 export function ErrorPage({ navigation, route }: PageProps<'ErrorPage'>) {
+  useFirstControlFocus(content);
   return (
     <LinearGradient colors={[blueSwatch[50], white]} style={styles.page}>
       <Card style={styles.card}>
-        <Card.Content style={styles.content}>
+        <Card.Content style={styles.content} testID={content.testID}>
           <Text style={styles.message}>{route.params.message}</Text>
           <Button
             mode="contained"
