@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -40,6 +41,44 @@ describe('timed quiz page', () => {
     expect(results.questions).toBe(questions);
     expect([...results.answers]).toEqual([[0, questions[0].incorrectAnswers[1]]]);
   });
+
+  // A browser's Forward can bring a quiz's page back after the quiz is over.
+  test.each(['finished', 'abandoned'])(
+    'a page opened again for a quiz already %s leaves at once, without asking',
+    async (how) => {
+      const questions = [question(1)];
+      const { user, stack, navigation } = renderQuiz(questions);
+      if (how === 'finished') {
+        await user.press(radio('1-B'));
+        await user.press(screen.getByText('Submit'));
+      } else {
+        act(() => navigation.goBack());
+        await user.press(screen.getByText('Yes'));
+      }
+      const after = stack();
+      act(() =>
+        navigation.dispatch(
+          StackActions.push('QuizPage', { questions, category: timedCategory, time: 100 }),
+        ),
+      );
+      advance(500);
+      expect(stack()).toEqual(after);
+      expect(screen.queryByText('Warning!')).toBeNull();
+
+      // Another quiz with questions of its own runs as usual.
+      act(() =>
+        navigation.dispatch(
+          StackActions.push('QuizPage', {
+            questions: [question(2)],
+            category: timedCategory,
+            time: 100,
+          }),
+        ),
+      );
+      advance(500);
+      expect(stack()).toEqual([...after, 'QuizPage']);
+    },
+  );
 
   test('"Next" without a choice shows the message and stays on the question', async () => {
     const { user } = renderQuiz(quiz(3));
