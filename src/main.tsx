@@ -14,12 +14,13 @@ import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/comp
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installBanks } from './bank_install';
 import { deleteDatabase, whileInstalling } from './database';
 import { v1FileName } from './databasev1';
 import { v2FileName } from './databasev2';
 import { onDemand } from './on_demand';
 import { startAds } from './platform/ads';
-import { makeDirectory, readAsset, writeFile } from './platform/bankFiles';
+import { makeDirectory } from './platform/bankFiles';
 import { platformKind } from './platform/device';
 import { log } from './platform/log';
 import type { PageProps, RootStackParamList } from './platform/navigation';
@@ -183,6 +184,11 @@ MyApp.startInstallation = function startInstallation(): void {
   });
 };
 
+/** Forgets this run's installation, so that the next build starts one as a fresh run would (tests). */
+export function resetInstallation(): void {
+  installation = undefined;
+}
+
 /**
  * Replaces both bank files by the packaged copies. Bank opens wait until it ends, and each file
  * appears whole or not at all.
@@ -201,8 +207,10 @@ MyApp.copy = async function copy(): Promise<void> {
     } catch {
       // The directory usually exists already; a real problem shows at the write.
     }
-    await writeFile(path1, await readAsset('assets/certif_brenn.db'));
-    await writeFile(path2, await readAsset('assets/orv_test_v2.db'));
+    await installBanks([
+      { path: path1, asset: 'assets/certif_brenn.db' },
+      { path: path2, asset: 'assets/orv_test_v2.db' },
+    ]);
   });
 };
 

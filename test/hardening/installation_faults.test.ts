@@ -100,6 +100,7 @@ beforeEach(async () => {
   setDatabasesDirectory(dir);
   setAssetsRoot(assets);
   jest.spyOn(log, 'debug').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
   jest.spyOn(ads, 'startAds').mockResolvedValue(undefined);
   banksOnDisk();
   // The previous run's banks are open, as a quiz played before the restart would leave them.
@@ -115,7 +116,6 @@ afterAll(() => resetBankConnections());
 describe('an installation that fails at one step', () => {
   const old: [Page, Page] = ['Old quiz', 'Old quiz'];
   const fresh: [Page, Page] = ['New quiz', 'New quiz'];
-  const none: [Page, Page] = ['not enough questions', 'not enough questions'];
   test.each<[Step | 'no step', 'fails' | 'completes', FileState, FileState, [Page, Page]]>([
     // The platform that reports no databases directory fails the loads too.
     ['databases directory', 'fails', 'old', 'old', ['unexpected error', 'unexpected error']],
@@ -124,8 +124,9 @@ describe('an installation that fails at one step', () => {
     // The two steps whose failures the installation ignores.
     ['ad SDK start', 'completes', 'new', 'new', fresh],
     ['create directory', 'completes', 'new', 'new', fresh],
-    ['read v1 asset', 'fails', 'missing', 'missing', none],
-    ['write v1', 'fails', 'missing', 'missing', none],
+    // A v1 bank that cannot be installed leaves the v2 bank to be installed all the same.
+    ['read v1 asset', 'fails', 'missing', 'new', ['not enough questions', 'New quiz']],
+    ['write v1', 'fails', 'missing', 'new', ['not enough questions', 'New quiz']],
     ['read v2 asset', 'fails', 'new', 'missing', ['New quiz', 'not enough questions']],
     ['write v2', 'fails', 'new', 'missing', ['New quiz', 'not enough questions']],
     ['no step', 'completes', 'new', 'new', fresh],
@@ -166,5 +167,34 @@ describe('an installation that fails at one step', () => {
     await MyApp.copy();
     expect([fileState('v1'), fileState('v2')]).toEqual(['new', 'new']);
     expect(readdirSync(dir).sort()).toEqual([v1FileName, v2FileName].sort());
+  });
+
+  test.each<[Step[], string]>([
+    [
+      ['write v1'],
+      'certif_brenn.db not installed (InjectedFault: write v1 failed), assets/orv_test_v2.db installed',
+    ],
+    [
+      ['read v2 asset'],
+      'certif_brenn.db installed, assets/orv_test_v2.db not installed (InjectedFault: read v2 asset failed)',
+    ],
+    [
+      ['read v1 asset', 'write v2'],
+      'certif_brenn.db not installed (InjectedFault: read v1 asset failed), assets/orv_test_v2.db not installed (InjectedFault: write v2 failed)',
+    ],
+  ])(
+    "%s: the log tells both banks' outcomes, the first failure ends the installation",
+    async (steps, line) => {
+      const logged = jest.spyOn(log, 'error').mockImplementation(() => {});
+      for (const step of steps) failAt(step, dir);
+      const installed = await settle(MyApp.copy().then(() => []));
+      expect(installed).toEqual({ error: new InjectedFault(`${steps[0]} failed`) });
+      expect(logged.mock.calls).toEqual([[`Bank files: assets/${line}`]]);
+    },
+  );
+
+  test('both banks installed: nothing is logged', async () => {
+    await MyApp.copy();
+    expect(log.error).not.toHaveBeenCalled();
   });
 });

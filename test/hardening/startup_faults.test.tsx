@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { resetBankConnections } from '../../src/database';
 import { v1FileName } from '../../src/databasev1';
 import { v2FileName } from '../../src/databasev2';
-import { MyApp, navigationRef } from '../../src/main';
+import { MyApp, navigationRef, resetInstallation } from '../../src/main';
 import { setAssetsRoot } from '../../src/platform/bankFiles.node';
 import { log } from '../../src/platform/log';
 import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
@@ -18,60 +18,84 @@ import { tempDir } from './support';
 
 afterAll(() => resetBankConnections());
 
-test('the v2 bank fails to install: home page after 2 s, v1 quizzes run, v2 has none', async () => {
-  const root = tempDir();
-  const dir = join(root, 'databases');
-  const assets = join(root, 'packaged');
-  mkdirSync(join(assets, 'assets'), { recursive: true });
-  writeBank(join(assets, 'assets', v1FileName), {
-    bank: 'v1',
-    content: { questions: [v1Row(1, { question: 'Packaged question' })] },
-  });
-  writeBank(join(assets, 'assets', v2FileName), {
-    bank: 'v2',
-    content: { questions: [v2Question(1)], options: [v2Option(1, 1)] },
-  });
-  setDatabasesDirectory(dir);
-  setAssetsRoot(assets);
-  failAt('write v2', dir);
-  const logged = jest.spyOn(log, 'error').mockImplementation(() => {});
-  jest.spyOn(log, 'debug').mockImplementation(() => {});
-  const copy = jest.spyOn(MyApp, 'copy');
+// A card of each bank: "Review quiz" draws from v1, "Challenging quiz" from v2.
+test.each([
+  {
+    fault: 'write v2',
+    installed: v1FileName,
+    missing: v2FileName,
+    runs: 'Review quiz',
+    empty: 'Challenging quiz',
+  },
+  {
+    fault: 'write v1',
+    installed: v2FileName,
+    missing: v1FileName,
+    runs: 'Challenging quiz',
+    empty: 'Review quiz',
+  },
+] as const)(
+  '$fault fails: home page after 2 s, $runs runs, $empty has no questions',
+  async ({ fault, installed, missing, runs, empty }) => {
+    const root = tempDir();
+    const dir = join(root, 'databases');
+    const assets = join(root, 'packaged');
+    mkdirSync(join(assets, 'assets'), { recursive: true });
+    writeBank(join(assets, 'assets', v1FileName), {
+      bank: 'v1',
+      content: { questions: [v1Row(1, { question: 'Packaged question' })] },
+    });
+    writeBank(join(assets, 'assets', v2FileName), {
+      bank: 'v2',
+      content: {
+        questions: [v2Question(1, { question: 'Packaged question' })],
+        options: [v2Option(1, 1)],
+      },
+    });
+    setDatabasesDirectory(dir);
+    setAssetsRoot(assets);
+    failAt(fault, dir);
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => {});
+    jest.spyOn(log, 'debug').mockImplementation(() => {});
+    const copy = jest.spyOn(MyApp, 'copy');
 
-  jest.useFakeTimers();
-  const { unmount } = render(<MyApp />);
-  const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-  expect(stack()).toEqual(['MyHomePage']);
-  // The installation runs on real file I/O; its failure reaches the log only.
-  await act(() => copy.mock.results[0].value.catch(() => undefined));
-  expect(copy).toHaveBeenCalledTimes(1);
-  expect(logged).toHaveBeenCalledWith(expect.stringContaining('write v2 failed'));
-  expect([existsSync(join(dir, v1FileName)), existsSync(join(dir, v2FileName))]).toEqual([
-    true,
-    false,
-  ]);
-  expect(readFileSync(join(dir, v1FileName))).toEqual(
-    readFileSync(join(assets, 'assets', v1FileName)),
-  );
+    resetInstallation();
+    jest.useFakeTimers();
+    const { unmount } = render(<MyApp />);
+    const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+    expect(stack()).toEqual(['MyHomePage']);
+    // The installation runs on real file I/O; its failure reaches the log only.
+    await act(() => copy.mock.results[0].value.catch(() => undefined));
+    expect(copy).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining(`${fault} failed`));
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining(`${installed} installed`));
+    expect([existsSync(join(dir, installed)), existsSync(join(dir, missing))]).toEqual([
+      true,
+      false,
+    ]);
+    expect(readFileSync(join(dir, installed))).toEqual(
+      readFileSync(join(assets, 'assets', installed)),
+    );
 
-  await act(() => jest.advanceTimersByTimeAsync(2000));
-  expect(screen.getByText('Tavrel Quiz')).toBeOnTheScreen();
-  expect(stack()).toEqual(['Home']);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.getByText('Tavrel Quiz')).toBeOnTheScreen();
+    expect(stack()).toEqual(['Home']);
 
-  // The missing v2 bank is created empty at the first load.
-  fireEvent.press(screen.getByRole('button', { name: 'Challenging quiz' }));
-  fireEvent.press(await screen.findByText('Start Quiz'));
-  expect(await screen.findByText(notEnoughQuestionsMessage)).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('Try Again'));
-  await act(() => jest.advanceTimersByTimeAsync(500));
+    // The missing bank is created empty at the first load.
+    fireEvent.press(screen.getByRole('button', { name: empty }));
+    fireEvent.press(await screen.findByText('Start Quiz'));
+    expect(await screen.findByText(notEnoughQuestionsMessage)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Try Again'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
 
-  fireEvent.press(screen.getByRole('button', { name: 'Review quiz' }));
-  fireEvent.press(await screen.findByText('Start Quiz'));
-  expect(await screen.findByText('Packaged question')).toBeOnTheScreen();
-  expect(stack()).toEqual(['Home', 'QuizPageNoTime']);
+    fireEvent.press(screen.getByRole('button', { name: runs }));
+    fireEvent.press(await screen.findByText('Start Quiz'));
+    expect(await screen.findByText('Packaged question')).toBeOnTheScreen();
+    expect(stack()).toEqual(['Home', 'QuizPageNoTime']);
 
-  unmount();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  clearFaults();
-});
+    unmount();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    clearFaults();
+  },
+);
