@@ -24,6 +24,7 @@ import { log } from '../platform/log';
 import type { PageProps, RootStackParamList } from '../platform/navigation';
 import { adSettings } from '../settings';
 import { blueSwatch } from '../theme';
+import { autoplayInterval, slideAnimationMs, useSlideAutoplay } from './carousel_autoplay';
 import { getBannerAdUnitId } from './check_answers';
 import { imageSource, makeCategories, unitImagePaths, units, videoUrl } from './units';
 
@@ -197,6 +198,7 @@ function HomeCarousel({ images, running }: { images: readonly string[]; running:
   const { width } = useWindowDimensions();
   const slideWidth = width * slideFraction;
   const sideInset = (width - slideWidth) / 2;
+  const autoplay = useSlideAutoplay(running);
 
   const slideAnimation = useCallback(
     (progress: number) => {
@@ -233,9 +235,13 @@ function HomeCarousel({ images, running }: { images: readonly string[]; running:
       itemAnimation={slideAnimation}
       defaultIndex={3}
       loop
-      autoplay={running}
-      autoplayInterval={4000}
-      animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
+      autoplay={autoplay}
+      autoplayInterval={autoplayInterval}
+      animation={{
+        type: 'timing',
+        duration: slideAnimationMs,
+        easing: Easing.bezier(0.4, 0, 0.2, 1),
+      }}
       onConfigurePanGesture={configurePan}
       testID="home-carousel"
     />
