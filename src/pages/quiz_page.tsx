@@ -1,7 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
@@ -9,7 +9,6 @@ import {
   Card,
   Dialog,
   Portal,
-  Snackbar,
   Text as PaperText,
   TouchableRipple,
   useTheme,
@@ -22,6 +21,8 @@ import { accentColor } from '../theme';
 import { WidgetTimer } from '../ui/Timer';
 import { controlBlue } from '../ui/contrast';
 import { WaveBand } from '../ui/wave';
+import { AnswerMessage } from './answer_message';
+import { useButtonBand, wideTextStyle } from './button_band';
 
 export const selectAnswerMessage = 'You must select an answer to continue.';
 
@@ -179,6 +180,8 @@ export function QuizBody({ questions, time }: BodyProps) {
   }, [exit, navigation]);
 
   const wide = useWindowDimensions().width > 800;
+  const { bandStyle, onButtonLayout } = useButtonBand();
+  const dismiss = useCallback(() => setMessage(null), []);
   const question = state.currentQuestion;
   const selected = state.selected;
 
@@ -220,20 +223,19 @@ export function QuizBody({ questions, time }: BodyProps) {
             </Card>
           </ScrollView>
         </View>
-        <View style={styles.buttonArea}>
+        <View style={[styles.buttonArea, bandStyle]} testID="quiz-button-band">
           <Button
             mode="contained"
             buttonColor={controlBlue}
             onPress={() => state._nextSubmit()}
             contentStyle={wide ? styles.wideButton : undefined}
+            onLayout={onButtonLayout}
           >
             {state.buttonLabel}
           </Button>
         </View>
       </View>
-      <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={4000}>
-        {message ?? ''}
-      </Snackbar>
+      <AnswerMessage message={message} answered={selected !== undefined} onDismiss={dismiss} />
       <Portal>
         <Dialog visible={dialogOpen} onDismiss={() => dialog.close(undefined)}>
           <Dialog.Title>Warning!</Dialog.Title>
@@ -306,7 +308,7 @@ const styles = StyleSheet.create({
   },
   circleText: { color: '#FFFFFF', fontWeight: '700' },
   questionText: { flex: 1 },
-  wideText: { fontSize: 30 },
+  wideText: wideTextStyle,
   card: { backgroundColor: '#FFFFFF' },
   optionRow: {
     flexDirection: 'row',
