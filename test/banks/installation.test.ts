@@ -38,6 +38,7 @@ beforeEach(async () => {
   setDatabasesDirectory(dir);
   setAssetsRoot(assets);
   jest.spyOn(log, 'debug').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
   jest.spyOn(ads, 'startAds').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -68,13 +69,14 @@ describe('MyApp.copy', () => {
     expect(start.mock.calls).toEqual([[MyApp.getAppId()]]);
   });
 
-  test('a missing v1 asset leaves neither bank and stops before the v2 bank', async () => {
+  test('a missing v1 asset leaves the v1 bank missing; the v2 bank is installed all the same', async () => {
     mkdirSync(dir, { recursive: true });
     makeV1Bank(path1(), [v1Row(1)]);
     makeV2Bank(path2(), []);
     packagedBanks({ v1: false });
     await expect(MyApp.copy()).rejects.toThrow('ENOENT');
-    expect([existsSync(path1()), existsSync(path2())]).toEqual([false, false]);
+    expect(existsSync(path1())).toBe(false);
+    expect(readFileSync(path2())).toEqual(readFileSync(asset2()));
   });
 
   test('a failed write leaves no half-written bank and no temporary file', async () => {
@@ -83,7 +85,7 @@ describe('MyApp.copy', () => {
       if (path === path1()) throw new Error('disk full');
     };
     await expect(MyApp.copy()).rejects.toThrow('disk full');
-    expect(readdirSync(dir)).toEqual([]);
+    expect(readdirSync(dir)).toEqual(['orv_test_v2.db']);
   });
 
   test('the bank path never shows a partly written file', async () => {
