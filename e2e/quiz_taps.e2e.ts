@@ -101,3 +101,47 @@ describe.each([
     expect(sizes.line).toBeGreaterThanOrEqual(sizes.font * 1.2);
   });
 });
+
+/** Two taps at the same place, the second once the first one's page is drawn. */
+async function doubleTap(page: Page, point: { x: number; y: number }): Promise<void> {
+  await page.mouse.click(point.x, point.y);
+  // Real time for the page to draw what the first tap opened; the paused clock stands still.
+  await page.waitForTimeout(150);
+  await page.mouse.click(point.x, point.y);
+}
+
+describe('double taps', () => {
+  const session = useBrowser();
+
+  test('on a category card: the sheet opens and stays open', async () => {
+    const { page } = session();
+    await openHome(page);
+    await doubleTap(page, await centre(page, 'Review quiz'));
+    await page.clock.runFor(1000);
+    expect(await page.getByText('Start Quiz', { exact: true }).isVisible()).toBe(true);
+  });
+
+  test('on "Go Home": home once, and nothing on the home page takes the second tap', async () => {
+    const { page, context } = session();
+    await startReviewQuiz(page);
+    for (;;) {
+      await page.locator('[role=radio][aria-label]').first().click();
+      await page.clock.runFor(100);
+      if (await page.getByText('Submit', { exact: true }).isVisible()) break;
+      await page.getByText('Next', { exact: true }).click();
+      await page.clock.runFor(100);
+    }
+    await page.getByText('Submit', { exact: true }).click();
+    await waitForText(page, 'Go Home');
+    // Low on the button, where the home page has its category strip (it begins at 320).
+    const button = (await page.getByRole('button', { name: 'Go Home' }).boundingBox())!;
+    const point = { x: button.x + button.width / 2, y: button.y + button.height - 4 };
+    expect(point.y).toBeGreaterThan(325);
+    await doubleTap(page, point);
+    await page.clock.runFor(1000);
+    expect(await page.getByText('Tavrel Quiz', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByText('Start Quiz', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('Total Questions', { exact: true }).count()).toBe(0);
+    expect(context.pages()).toHaveLength(1);
+  });
+});

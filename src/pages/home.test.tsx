@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { waitOutDoubleTap } from '../../test/taps';
 import { Category } from '../models';
 import * as ads from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
@@ -256,6 +257,7 @@ describe('home page', () => {
     expect(Home.count).toBe(1);
 
     await act(async () => screen.UNSAFE_getByType(SheetPlaceholder).props.navigation.goBack());
+    await waitOutDoubleTap();
     await user.press(screen.getByRole('button', { name: 'Review quiz' }));
     expect(await screen.findByText('Sheet for Review quiz')).toBeOnTheScreen();
 

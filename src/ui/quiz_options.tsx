@@ -10,6 +10,7 @@ import { log } from '../platform/log';
 import type { PageProps, RootStackParamList } from '../platform/navigation';
 import { SocketError } from '../platform/network';
 import { accentColor } from '../theme';
+import { useTapsSinceMount } from './double_tap';
 import { controlBlue } from './contrast';
 
 export const notEnoughQuestionsMessage =
@@ -210,6 +211,7 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
       ),
   );
   useEffect(() => () => state.dispose(), [state]);
+  const tapIsOwn = useTapsSinceMount();
 
   return (
     <View style={styles.screen}>
@@ -217,8 +219,8 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
         style={styles.backdrop}
         role="button"
         aria-label="Close"
-        // A second tap must not try to close the page beneath.
-        onPress={() => navigation.isFocused() && navigation.goBack()}
+        // A second tap must not try to close the page beneath, nor the sheet its first tap opened.
+        onPress={() => navigation.isFocused() && tapIsOwn() && navigation.goBack()}
       />
       <View style={styles.sheet}>
         <ScrollView>
