@@ -6,14 +6,17 @@ const app = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  // Banks run on real SQLite files in Node: the seams resolve to their better-sqlite3/fs twins.
-  // The device seams' own tests import them by their relative path, past these names.
-  moduleNameMapper: {
-    '(^|/)platform/sqlite$': '<rootDir>/src/platform/sqlite.node.ts',
-    '(^|/)platform/bankFiles$': '<rootDir>/src/platform/bankFiles.node.ts',
-    // The ad SDK is native only; tests get the seam's web twin (empty banner place, idle ads).
-    '(^|/)platform/ads$': '<rootDir>/src/platform/ads.web.tsx',
-  },
+  // The tests run on fake timers and wait on events; this budget is only for CPU time. A whole-app
+  // render on a machine loaded by other work can take several seconds, and a real hang still fails.
+  testTimeout: 30_000,
+  // Banks run on real SQLite files in Node: the seams resolve to their twins. The device seams'
+  // own tests import them by their relative path, past these names.
+  moduleNameMapper: Object.fromEntries(
+    Object.entries(require('./scripts/seam-twins')).map(([seam, twin]) => [
+      `(^|/)${seam}$`,
+      `<rootDir>/${twin}`,
+    ]),
+  ),
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-reanimated-carousel|react-native-google-mobile-ads|react-native-svg)',
   ],

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, useBrowser } from './support';
+import { baseUrl, openHomeOnPausedClock, useBrowser } from './support';
 
 type Opened = ReturnType<ReturnType<typeof useBrowser>>;
 
@@ -27,20 +27,6 @@ async function centredSlide(page: Page): Promise<string> {
 }
 
 /**
- * Starts the app on a paused fake clock and lets the splash give way to the home page. Paused, so
- * real time spent loading and waiting (which varies with the machine's load) never moves the
- * carousel: only `runFor` does.
- */
-async function openHome({ page }: Opened): Promise<void> {
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
-  await page.goto(baseUrl());
-  await page.clock.runFor(2100);
-  await page.getByText('Tavrel Quiz', { exact: true }).waitFor();
-  await page.clock.runFor(200);
-}
-
-/**
  * Moves the paused clock on in steps of 100 ms, so that React renders what each step's timers
  * set off (it renders from a message queue the clock does not drive) before the next step.
  */
@@ -62,8 +48,8 @@ describe('home page', () => {
 
   test('after the splash "No. 4" is centred; the slides change 4, 8 and 12 s after home appears', async () => {
     const { page } = session();
-    // The home page has been up for at most 0.3 s when openHome returns.
-    await openHome(session());
+    // The home page has been up for at most 0.3 s when openHomeOnPausedClock returns.
+    await openHomeOnPausedClock(page);
     expect(await centredSlide(page)).toBe('No. 4');
     expect(await currentSlide(page)).toEqual(['No. 4']);
 
@@ -83,7 +69,7 @@ describe('home page', () => {
 
   test('a finger on the carousel holds it; lifting the finger lets it move on', async () => {
     const { page } = session();
-    await openHome(session());
+    await openHomeOnPausedClock(page);
     const box = await page.getByTestId('home-carousel').boundingBox();
     if (box === null) throw new Error('no carousel on the page');
     // A held finger, sent as real touch events (a mouse button held still is no touch on the web).
@@ -101,7 +87,7 @@ describe('home page', () => {
 
   test('the carousel rests while the options sheet covers the page, and moves on once it closes', async () => {
     const { page } = session();
-    await openHome(session());
+    await openHomeOnPausedClock(page);
     await page.getByText('Review quiz', { exact: true }).click();
     await page.getByText('Start Quiz', { exact: true }).waitFor();
 
@@ -116,7 +102,7 @@ describe('home page', () => {
 
   test('the carousel rests while a quiz page covers the home page', async () => {
     const { page } = session();
-    await openHome(session());
+    await openHomeOnPausedClock(page);
     await page.getByText('Review quiz', { exact: true }).click();
     await page.getByText('Start Quiz', { exact: true }).click();
     await page.getByText('Next', { exact: true }).waitFor();
@@ -130,7 +116,7 @@ describe('home page', () => {
     ['the centred slide', 'No. 4', 'https://www.youtube.com/embed/_wQNj1RTWmc'],
   ])('tapping %s opens a new page at its embed link', async (_what, text, link) => {
     const { page } = session();
-    await openHome(session());
+    await openHomeOnPausedClock(page);
     const opened = await linkOpenedBy(session(), () =>
       page.getByRole('button', { name: text, exact: true }).click(),
     );
@@ -142,7 +128,7 @@ describe('home page', () => {
 
   test('a category card opens the options sheet for its category', async () => {
     const { page } = session();
-    await openHome(session());
+    await openHomeOnPausedClock(page);
     await page.getByText('Advanced challenge', { exact: true }).click();
     await page.getByText('Start Quiz', { exact: true }).waitFor();
   });
@@ -153,7 +139,7 @@ describe('home page on a sideways screen', () => {
 
   test('an 800×400 screen gives a unit picture 200 wide', async () => {
     const { page } = session();
-    await openHome(session());
+    await openHomeOnPausedClock(page);
     const panel = page.getByRole('button', { name: 'Agile Tavrel', exact: true }).locator('> div');
     expect((await panel.first().boundingBox())?.width).toBeCloseTo(200);
   });

@@ -107,3 +107,17 @@ export async function openHome(page: Page): Promise<void> {
   await openApp(page);
   await reachHome(page);
 }
+
+/**
+ * Starts the app on a paused fake clock and lets the splash give way to the home page. Paused, so
+ * real time spent loading and waiting (which varies with the machine's load) never moves the
+ * carousel: only `runFor` does.
+ */
+export async function openHomeOnPausedClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto(baseUrl());
+  await page.clock.runFor(2100);
+  await page.getByText('Tavrel Quiz', { exact: true }).waitFor();
+  await page.clock.runFor(200);
+}

@@ -46,5 +46,7 @@ export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise
 if (require.main === module) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? 8080);
-  void serveStatic(root, port).then(() => console.log(`Serving ${root} at http://127.0.0.1:${port}`));
+  void serveStatic(root, port).then(() =>
+    console.log(`Serving ${root} at http://127.0.0.1:${port}`),
+  );
 }

@@ -1,6 +1,7 @@
 // Writes the packaged banks to their files one after the other. Each bank is tried whatever
 // happened to the one before: a bad v1 asset must not cost the v2 quiz as well.
-import { readAsset, writeFile, type BankAssetPath } from './platform/bankFiles';
+import type { BankAssetPath } from './bank_schema';
+import { readAsset, writeFile } from './platform/bankFiles';
 import { log } from './platform/log';
 
 export type BankCopy = { path: string; asset: BankAssetPath };

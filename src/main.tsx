@@ -4,7 +4,6 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -15,18 +14,18 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installBanks } from './bank_install';
+import { v1AssetPath, v1FileName, v2AssetPath, v2FileName } from './bank_schema';
 import { deleteDatabase, whileInstalling } from './database';
-import { v1FileName } from './databasev1';
-import { v2FileName } from './databasev2';
 import { onDemand } from './on_demand';
 import { startAds } from './platform/ads';
 import { makeDirectory } from './platform/bankFiles';
 import { platformKind } from './platform/device';
 import { log } from './platform/log';
-import type { PageProps, RootStackParamList } from './platform/navigation';
+import { PageStack, pageComponents } from './navigation';
+import type { PageProps, RootStackParamList } from './navigation_types';
 import { databasesDirectory, joinPath } from './platform/sqlite';
 import { adSettings } from './settings';
-import { appTheme } from './theme';
+import { appTheme, white } from './theme';
 
 export const appTitle = 'Tavrel Master';
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
@@ -34,8 +33,6 @@ export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as c
 // Pages are handed live objects (questions, the answer sheet) whose identity matters; the stack is
 // never persisted or linked, so serialisable params would buy nothing.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's navigation stack, for code outside the pages (and tests) that must read it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -48,27 +45,16 @@ const navigationTheme = {
 // Only the splash is in the entry script; the other pages' code comes, as one script fetched
 // once, while the splash shows.
 const loadPages = () => import('./pages');
-const Home = onDemand(() => loadPages().then((m) => m.Home));
-const QuizOptionsDialog = onDemand(() => loadPages().then((m) => m.QuizOptionsDialog));
-const QuizPage = onDemand(() => loadPages().then((m) => m.QuizPage));
-const QuizPageNoTime = onDemand(() => loadPages().then((m) => m.QuizPageNoTime));
-const QuizFinishedPage = onDemand(() => loadPages().then((m) => m.QuizFinishedPage));
-const CheckAnswersPage = onDemand(() => loadPages().then((m) => m.CheckAnswersPage));
-const ErrorPage = onDemand(() => loadPages().then((m) => m.ErrorPage));
-
-const onDemandPages = [
-  Home,
-  QuizOptionsDialog,
-  QuizPage,
-  QuizPageNoTime,
-  QuizFinishedPage,
-  CheckAnswersPage,
-  ErrorPage,
-];
+// The splash's entry picks nothing from the pages module; it is left out of the list.
+const { MyHomePage: _splash, ...onDemandPages } = pageComponents((_name, { pick }) =>
+  onDemand(() => loadPages().then(pick ?? (() => MyHomePage))),
+);
+const Home = onDemandPages.Home;
+const pages = { ...onDemandPages, MyHomePage };
 
 /** Starts fetching every page's code, so that it is there before the splash gives way. */
 function preloadPages(): void {
-  for (const page of onDemandPages) page.preload().catch(() => undefined);
+  for (const page of Object.values(onDemandPages)) page.preload().catch(() => undefined);
 }
 
 /** The splash page: a full-screen picture with three lines, replaced by the home page after 2 s. */
@@ -127,44 +113,7 @@ export function MyApp() {
             documentTitle={{ formatter: () => appTitle }}
           >
             <StatusBar style="light" />
-            <Stack.Navigator initialRouteName="MyHomePage">
-              <Stack.Screen
-                name="MyHomePage"
-                component={MyHomePage}
-                options={{ headerShown: false }}
-              />
-              <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
-              <Stack.Screen
-                name="QuizOptionsDialog"
-                component={QuizOptionsDialog}
-                options={{
-                  presentation: 'transparentModal',
-                  animation: 'slide_from_bottom',
-                  headerShown: false,
-                }}
-              />
-              <Stack.Screen
-                name="QuizPage"
-                component={QuizPage}
-                options={({ route }) => ({ title: route.params.category.name })}
-              />
-              <Stack.Screen
-                name="QuizPageNoTime"
-                component={QuizPageNoTime}
-                options={({ route }) => ({ title: route.params.category.name })}
-              />
-              <Stack.Screen
-                name="QuizFinishedPage"
-                component={QuizFinishedPage}
-                options={{ title: 'Result' }}
-              />
-              <Stack.Screen
-                name="CheckAnswersPage"
-                component={CheckAnswersPage}
-                options={{ title: 'Check Answers' }}
-              />
-              <Stack.Screen name="ErrorPage" component={ErrorPage} options={{ title: 'Error' }} />
-            </Stack.Navigator>
+            <PageStack components={pages} initialRouteName="MyHomePage" />
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
@@ -208,8 +157,8 @@ MyApp.copy = async function copy(): Promise<void> {
       // The directory usually exists already; a real problem shows at the write.
     }
     await installBanks([
-      { path: path1, asset: 'assets/certif_brenn.db' },
-      { path: path2, asset: 'assets/orv_test_v2.db' },
+      { path: path1, asset: v1AssetPath },
+      { path: path2, asset: v2AssetPath },
     ]);
   });
 };
@@ -236,7 +185,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: 16,
   },
-  splashText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'left' },
+  splashText: { color: white, fontWeight: '700', textAlign: 'left' },
   line1: { fontSize: 18, letterSpacing: 0.9 },
   line2: { fontSize: 48, letterSpacing: 1.9 },
   line3: { fontSize: 18, letterSpacing: 1.9 },

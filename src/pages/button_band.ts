@@ -15,6 +15,3 @@ export function useButtonBand(): {
   }, []);
   return { bandStyle: { minHeight: buttonHeight }, onButtonLayout };
 }
-
-/** Text at the wide size: 30, with lines far enough apart that wrapped lines do not overlap. */
-export const wideTextStyle = { fontSize: 30, lineHeight: 40 } as const;

@@ -4,10 +4,9 @@ import { Button, Card } from 'react-native-paper';
 
 import type { Answers, Question } from '../models';
 import { BannerSlot } from '../platform/ads';
-import type { PageProps } from '../platform/navigation';
+import type { PageProps } from '../navigation_types';
 import { countCorrect, scorePercent, scoreText } from '../score';
-import { appTheme } from '../theme';
-import { controlBlue } from '../ui/contrast';
+import { appTheme, blueSwatch, controlBlue, white } from '../theme';
 import { getBannerAdUnitId } from './check_answers';
 
 /** The four figures of a finished quiz, as label and value text. */
@@ -33,7 +32,7 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
     if (navigation.isFocused()) go();
   };
   return (
-    <LinearGradient colors={['#FFFFFF', '#E3F2FD']} style={styles.page}>
+    <LinearGradient colors={[white, blueSwatch[50]]} style={styles.page}>
       <ScrollView contentContainerStyle={styles.body}>
         {resultFigures(questions, answers).map(([label, value]) => (
           <Card key={label} style={styles.card}>
@@ -71,7 +70,7 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16 },
-  card: { backgroundColor: '#FFFFFF', marginBottom: 12 },
+  card: { backgroundColor: white, marginBottom: 12 },
   cardRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

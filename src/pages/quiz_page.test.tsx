@@ -6,7 +6,7 @@ import { option, question, quiz, timedCategory } from '../../test/fixtures';
 import { useFakeFrames } from '../../test/frames';
 import { renderPages } from '../../test/render';
 import { Question } from '../models';
-import type { PageProps } from '../platform/navigation';
+import type { PageProps } from '../navigation_types';
 import { QuizPage, _QuizPageState, selectAnswerMessage } from './quiz_page';
 
 function renderQuiz(questions: readonly Question[], time = 100) {

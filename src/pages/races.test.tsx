@@ -6,9 +6,9 @@ import { useFakeFrames } from '../../test/frames';
 import { renderPages, type StackEntry } from '../../test/render';
 import { waitOutDoubleTap } from '../../test/taps';
 import type { Question } from '../models';
+import type { PageProps } from '../navigation_types';
 import { links } from '../platform/links';
 import { log } from '../platform/log';
-import type { PageProps } from '../platform/navigation';
 import { QuizOptionsDialog, type QuestionLoaders } from '../ui/quiz_options';
 import { Home } from './home';
 

@@ -4,19 +4,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { resetBankConnections } from '../../src/database';
-import { v1FileName } from '../../src/databasev1';
-import { v2FileName } from '../../src/databasev2';
+import { v1FileName, v2FileName } from '../../src/bank_schema';
 import { MyApp, navigationRef, resetInstallation } from '../../src/main';
-import { setAssetsRoot } from '../../src/platform/bankFiles.node';
 import { log } from '../../src/platform/log';
-import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
 import { notEnoughQuestionsMessage } from '../../src/ui/quiz_options';
-import { v1Row, v2Option, v2Question, writeBank } from './corpus';
+import { freshBanksEachTest, v1Row, v2Option, v2Question, writeBank } from '../builders';
 import { clearFaults, failAt } from './install_faults';
-import { tempDir } from './support';
 
-afterAll(() => resetBankConnections());
+const banks = freshBanksEachTest({ firstStart: true, packaged: true });
+
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+/** Resolves once the app's stack holds `names`: loads run on real file I/O, however long it takes. */
+function stackBecomes(names: readonly string[]): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (JSON.stringify(stack()) !== JSON.stringify(names)) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = navigationRef.addListener('state', check);
+    check();
+  });
+}
 
 // A card of each bank: "Review quiz" draws from v1, "Challenging quiz" from v2.
 test.each([
@@ -37,9 +47,8 @@ test.each([
 ] as const)(
   '$fault fails: home page after 2 s, $runs runs, $empty has no questions',
   async ({ fault, installed, missing, runs, empty }) => {
-    const root = tempDir();
-    const dir = join(root, 'databases');
-    const assets = join(root, 'packaged');
+    const dir = banks.dir();
+    const assets = banks.packaged();
     mkdirSync(join(assets, 'assets'), { recursive: true });
     writeBank(join(assets, 'assets', v1FileName), {
       bank: 'v1',
@@ -52,8 +61,6 @@ test.each([
         options: [v2Option(1, 1)],
       },
     });
-    setDatabasesDirectory(dir);
-    setAssetsRoot(assets);
     failAt(fault, dir);
     const logged = jest.spyOn(log, 'error').mockImplementation(() => {});
     jest.spyOn(log, 'debug').mockImplementation(() => {});
@@ -62,7 +69,6 @@ test.each([
     resetInstallation();
     jest.useFakeTimers();
     const { unmount } = render(<MyApp />);
-    const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
     expect(stack()).toEqual(['MyHomePage']);
     // The installation runs on real file I/O; its failure reaches the log only.
     await act(() => copy.mock.results[0].value.catch(() => undefined));
@@ -83,15 +89,18 @@ test.each([
 
     // The missing bank is created empty at the first load.
     fireEvent.press(screen.getByRole('button', { name: empty }));
-    fireEvent.press(await screen.findByText('Start Quiz'));
-    expect(await screen.findByText(notEnoughQuestionsMessage)).toBeOnTheScreen();
+    await act(() => stackBecomes(['Home', 'QuizOptionsDialog']));
+    fireEvent.press(screen.getByText('Start Quiz'));
+    await act(() => stackBecomes(['Home', 'ErrorPage']));
+    expect(screen.getByText(notEnoughQuestionsMessage)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try Again'));
     await act(() => jest.advanceTimersByTimeAsync(500));
 
     fireEvent.press(screen.getByRole('button', { name: runs }));
-    fireEvent.press(await screen.findByText('Start Quiz'));
-    expect(await screen.findByText('Packaged question')).toBeOnTheScreen();
-    expect(stack()).toEqual(['Home', 'QuizPageNoTime']);
+    await act(() => stackBecomes(['Home', 'QuizOptionsDialog']));
+    fireEvent.press(screen.getByText('Start Quiz'));
+    await act(() => stackBecomes(['Home', 'QuizPageNoTime']));
+    expect(screen.getByText('Packaged question')).toBeOnTheScreen();
 
     unmount();
     jest.useRealTimers();

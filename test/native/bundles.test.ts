@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { phonePlatforms, readSourceMap } from '../../scripts/native-build';
-import { bankAssetPaths } from '../../src/platform/bankFiles.types';
+import { bankAssetPaths } from '../../src/bank_schema';
 
 const root = join(__dirname, '..', '..');
 // The first bytes of every Hermes bytecode file.
