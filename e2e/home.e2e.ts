@@ -26,6 +26,14 @@ async function centredSlide(page: Page): Promise<string> {
   return best.text;
 }
 
+/**
+ * Moves the paused clock on in steps of 100 ms, so that React renders what each step's timers
+ * set off (it renders from a message queue the clock does not drive) before the next step.
+ */
+async function runClock(page: Opened['page'], ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 100) await page.clock.runFor(Math.min(100, left));
+}
+
 /** The address of the new page that `tap` opens; outside hosts are never actually loaded. */
 async function linkOpenedBy({ context }: Opened, tap: () => Promise<void>): Promise<string> {
   const popup = context.waitForEvent('page');
@@ -38,16 +46,25 @@ async function linkOpenedBy({ context }: Opened, tap: () => Promise<void>): Prom
 describe('home page', () => {
   const session = useBrowser();
 
-  test('after the splash "No. 4" is centred; 4 s later the carousel moves on', async () => {
+  test('after the splash "No. 4" is centred; the slides change 4, 8 and 12 s after home appears', async () => {
     const { page } = session();
+    // The home page has been up for at most 0.3 s when openHomeOnPausedClock returns.
     await openHomeOnPausedClock(page);
     expect(await centredSlide(page)).toBe('No. 4');
     expect(await currentSlide(page)).toEqual(['No. 4']);
 
-    await page.clock.runFor(3500);
-    expect(await centredSlide(page)).toBe('No. 4');
-    await page.clock.runFor(1500);
-    expect(await centredSlide(page)).toBe('No. 5');
+    // Each change takes 0.8 s; between checks just before a change and just after it has ended.
+    for (const [before, after, slide] of [
+      [3400, 1300, 'No. 5'],
+      [2600, 1400, 'No. 6'],
+      [2600, 1400, 'No. 7'],
+    ] as const) {
+      const previous = await centredSlide(page);
+      await runClock(page, before);
+      expect(await centredSlide(page)).toBe(previous);
+      await runClock(page, after);
+      expect(await centredSlide(page)).toBe(slide);
+    }
   });
 
   test('a finger on the carousel holds it; lifting the finger lets it move on', async () => {
@@ -79,7 +96,7 @@ describe('home page', () => {
 
     await page.getByLabel('Close', { exact: true }).click();
     await page.getByText('Start Quiz', { exact: true }).waitFor({ state: 'detached' });
-    await page.clock.runFor(5000);
+    await runClock(page, 5000);
     expect(await currentSlide(page)).toEqual(['No. 5']);
   });
 

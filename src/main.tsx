@@ -13,12 +13,13 @@ import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/comp
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installBanks } from './bank_install';
 import { v1AssetPath, v1FileName, v2AssetPath, v2FileName } from './bank_schema';
 import { deleteDatabase, whileInstalling } from './database';
 import { onDemand } from './on_demand';
 import { loadFailedMessage, loadWithRetries } from './page_loading';
 import { startAds } from './platform/ads';
-import { makeDirectory, readAsset, writeFile } from './platform/bankFiles';
+import { makeDirectory } from './platform/bankFiles';
 import { platformKind } from './platform/device';
 import { pageLinking } from './linking';
 import { installFocusRing } from './platform/keyboard';
@@ -175,6 +176,11 @@ MyApp.startInstallation = function startInstallation(): void {
   });
 };
 
+/** Forgets this run's installation, so that the next build starts one as a fresh run would (tests). */
+export function resetInstallation(): void {
+  installation = undefined;
+}
+
 /**
  * Replaces both bank files by the packaged copies. Bank opens wait until it ends, and each file
  * appears whole or not at all.
@@ -193,8 +199,10 @@ MyApp.copy = async function copy(): Promise<void> {
     } catch {
       // The directory usually exists already; a real problem shows at the write.
     }
-    await writeFile(path1, await readAsset(v1AssetPath));
-    await writeFile(path2, await readAsset(v2AssetPath));
+    await installBanks([
+      { path: path1, asset: v1AssetPath },
+      { path: path2, asset: v2AssetPath },
+    ]);
   });
 };
 

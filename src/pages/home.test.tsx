@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { waitOutDoubleTap } from '../../test/taps';
 import { Category } from '../models';
 import * as ads from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
@@ -240,6 +241,7 @@ describe('home page', () => {
     expect(Home.count).toBe(1);
 
     await act(async () => screen.UNSAFE_getByType(SheetPlaceholder).props.navigation.goBack());
+    await waitOutDoubleTap();
     await user.press(screen.getByRole('button', { name: 'Review quiz' }));
     expect(await screen.findByText('Sheet for Review quiz')).toBeOnTheScreen();
 

@@ -22,6 +22,7 @@ import { log } from '../platform/log';
 import type { PageProps, RootStackParamList } from '../navigation_types';
 import { adSettings } from '../settings';
 import { black, blueSwatch, greySwatch, shades, white } from '../theme';
+import { useTapsSinceReturn } from '../ui/double_tap';
 import { panelPicture, passTapsThrough } from '../ui/web_layout';
 import { getBannerAdUnitId } from './check_answers';
 import { HomeCarousel } from './home_carousel';
@@ -113,6 +114,7 @@ export function CourseCard({
   interstitialAd: Interstitial;
 }) {
   const navigation = useNavigation();
+  const tapIsOwn = useTapsSinceReturn();
   return (
     <Pressable
       style={styles.card}
@@ -120,7 +122,9 @@ export function CourseCard({
       aria-label={category.name}
       onPress={() => {
         // A second quick tap lands before the sheet covers the page: one sheet, one counted tap.
-        if (navigation.isFocused()) _categoryPressed(navigation, category, interstitialAd);
+        if (navigation.isFocused() && tapIsOwn()) {
+          _categoryPressed(navigation, category, interstitialAd);
+        }
       }}
     >
       <View style={[styles.panelShadow, styles.coursePanel]}>
@@ -149,8 +153,14 @@ export function UnitCard({
 }) {
   const screen = useWindowDimensions();
   const width = unitImageWidth(screen, screen.width - 2 * cardInset);
+  const tapIsOwn = useTapsSinceReturn();
   return (
-    <Pressable style={styles.card} role="button" aria-label={title} onPress={() => showVideo(url)}>
+    <Pressable
+      style={styles.card}
+      role="button"
+      aria-label={title}
+      onPress={() => tapIsOwn() && showVideo(url)}
+    >
       <View style={[styles.panelShadow, { width, height: 140 }]}>
         <View style={[styles.panel, styles.unitGround]}>
           <Image source={imageSource(image)} resizeMode="cover" style={panelPicture} aria-hidden />

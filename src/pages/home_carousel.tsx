@@ -8,6 +8,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 import { useHiddenPartsUntabbable } from '../platform/keyboard';
 import { shades, white } from '../theme';
 import { panelPicture } from '../ui/web_layout';
+import { autoplayInterval, slideAnimationMs, useSlideAutoplay } from './carousel_autoplay';
 import { imageSource } from './units';
 
 const carouselHeight = 250;
@@ -52,6 +53,7 @@ export function HomeCarousel({ images, running, onSlidePress }: CarouselProps) {
   const { width } = useWindowDimensions();
   const slideWidth = width * slideFraction;
   const sideInset = (width - slideWidth) / 2;
+  const autoplay = useSlideAutoplay(running);
 
   const slideAnimation = useCallback(
     (progress: number) => {
@@ -95,9 +97,13 @@ export function HomeCarousel({ images, running, onSlidePress }: CarouselProps) {
         itemAnimation={slideAnimation}
         defaultIndex={3}
         loop
-        autoplay={running}
-        autoplayInterval={4000}
-        animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
+        autoplay={autoplay}
+        autoplayInterval={autoplayInterval}
+        animation={{
+          type: 'timing',
+          duration: slideAnimationMs,
+          easing: Easing.bezier(0.4, 0, 0.2, 1),
+        }}
         onConfigurePanGesture={configurePan}
         testID="home-carousel"
       />

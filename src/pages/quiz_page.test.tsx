@@ -8,7 +8,7 @@ import { useFakeFrames } from '../../test/frames';
 import { renderPages } from '../../test/render';
 import { Question } from '../models';
 import type { PageProps } from '../navigation_types';
-import { QuizPage, _QuizPageState } from './quiz_page';
+import { QuizPage, _QuizPageState, selectAnswerMessage } from './quiz_page';
 
 function renderQuiz(questions: readonly Question[], time = 100) {
   return renderPages(
@@ -208,6 +208,43 @@ describe('timed quiz page', () => {
         (node) => StyleSheet.flatten(node.props.style)?.paddingHorizontal === 64,
       );
       expect(padded).toBe(wideButton);
+    });
+
+    // The wide button with its inner margins is taller than a tenth of a 1024×700 window.
+    test('wide: the button band grows to the button, and wrapped answers get room per line', () => {
+      act(() => Dimensions.set({ window: { ...original, width: 1024, height: 700 } }));
+      renderQuiz(quiz(2));
+      // The button reports its height as a device lays it out; the band takes it as its least.
+      const button = screen.UNSAFE_root.find((n) => n.props.onLayout && n.props.contentStyle);
+      const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 84 } } };
+      act(() => button.props.onLayout(layout));
+      const band = StyleSheet.flatten(screen.getByTestId('quiz-button-band').props.style);
+      expect(band.minHeight).toBe(84);
+      const option = StyleSheet.flatten(screen.getByText('1-A').props.style);
+      expect(option.lineHeight).toBeGreaterThanOrEqual(option.fontSize * 1.2);
+    });
+  });
+
+  describe('the "select an answer" message', () => {
+    test('leaves as soon as an answer is picked, and the next question does not bring it back', async () => {
+      const { user } = renderQuiz(quiz(3));
+      await user.press(screen.getByText('Next'));
+      expect(screen.getByText(selectAnswerMessage)).toBeOnTheScreen();
+
+      await user.press(radio('1-B'));
+      expect(screen.queryByText(selectAnswerMessage)).toBeNull();
+      await user.press(screen.getByText('Next'));
+      expect(screen.getByText('Question 2?')).toBeOnTheScreen();
+      expect(screen.queryByText(selectAnswerMessage)).toBeNull();
+    });
+
+    test('without an answer it stays for its 4 s and comes again on the next tap', async () => {
+      const { user } = renderQuiz(quiz(2));
+      await user.press(screen.getByText('Next'));
+      advance(4500);
+      expect(screen.queryByText(selectAnswerMessage)).toBeNull();
+      await user.press(screen.getByText('Next'));
+      expect(screen.getByText(selectAnswerMessage)).toBeOnTheScreen();
     });
   });
 

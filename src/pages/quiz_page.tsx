@@ -1,7 +1,7 @@
-import { useReducer, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Snackbar } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { OrvAnswerOptions } from '../entity';
 import type { Answers, Question } from '../models';
@@ -9,6 +9,8 @@ import type { PageProps } from '../navigation_types';
 import { accentColor, controlBlue, white } from '../theme';
 import { WidgetTimer } from '../ui/Timer';
 import { WaveBand } from '../ui/wave';
+import { AnswerMessage } from './answer_message';
+import { useButtonBand } from './button_band';
 import { QuitDialog, useQuitDialog } from './quit_dialog';
 import { QuizQuestion } from './quiz_question';
 import { useQuizExit } from './quiz_exit';
@@ -125,6 +127,8 @@ export function QuizBody({ questions, time }: BodyProps) {
   );
 
   const wide = useWindowDimensions().width > 800;
+  const { bandStyle, onButtonLayout } = useButtonBand();
+  const dismiss = useCallback(() => setMessage(null), []);
   const question = state.currentQuestion;
 
   return (
@@ -152,20 +156,23 @@ export function QuizBody({ questions, time }: BodyProps) {
             onSelect={(option) => state._selectOption(option)}
           />
         </View>
-        <View style={styles.buttonArea}>
+        <View style={[styles.buttonArea, bandStyle]} testID="quiz-button-band">
           <Button
             mode="contained"
             buttonColor={controlBlue}
             onPress={() => state._nextSubmit()}
             contentStyle={wide ? styles.wideButton : undefined}
+            onLayout={onButtonLayout}
           >
             {state.buttonLabel}
           </Button>
         </View>
       </View>
-      <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={4000}>
-        {message ?? ''}
-      </Snackbar>
+      <AnswerMessage
+        message={message}
+        answered={state.selected !== undefined}
+        onDismiss={dismiss}
+      />
       <QuitDialog control={quitDialog} />
     </View>
   );

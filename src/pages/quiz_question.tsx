@@ -105,5 +105,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
   optionText: { flexGrow: 1, flexShrink: 1, textAlign: 'left' },
-  wideText: { fontSize: 30 },
+  // Lines far enough apart that a wrapped answer's lines do not overlap.
+  wideText: { fontSize: 30, lineHeight: 40 },
 });

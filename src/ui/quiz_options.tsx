@@ -12,6 +12,7 @@ import type { PageProps, RootStackParamList } from '../navigation_types';
 import { SocketError } from '../platform/network';
 import { controlBlue, greySwatch, shades, white } from '../theme';
 import { ChoiceGroup } from './choice_chips';
+import { useTapsSinceMount } from './double_tap';
 
 export const notEnoughQuestionsMessage =
   'There are not enough questions in the category, with the options you selected.';
@@ -191,6 +192,7 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
       ),
   );
   useEffect(() => () => state.dispose(), [state]);
+  const tapIsOwn = useTapsSinceMount();
   const screen = useRef<View>(null);
   useFocusTrap(screen, {
     active: true,
@@ -203,8 +205,8 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
         style={styles.backdrop}
         role="button"
         aria-label="Close"
-        // A second tap must not try to close the page beneath.
-        onPress={() => navigation.isFocused() && navigation.goBack()}
+        // A second tap must not try to close the page beneath, nor the sheet its first tap opened.
+        onPress={() => navigation.isFocused() && tapIsOwn() && navigation.goBack()}
       />
       <View style={styles.sheet}>
         <ScrollView>

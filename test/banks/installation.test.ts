@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { v1AssetPath, v2AssetPath } from '../../src/bank_schema';
+import { v1AssetPath, v2AssetPath, v2FileName } from '../../src/bank_schema';
 import { getQuestionsV1 } from '../../src/databasev1';
 import { getQuestionsV2 } from '../../src/databasev2';
 import { MyApp } from '../../src/main';
@@ -31,6 +31,7 @@ function packagedBanks({ v1 = true, v2 = true } = {}) {
 
 beforeEach(() => {
   jest.spyOn(log, 'debug').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
   jest.spyOn(ads, 'startAds').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -60,13 +61,14 @@ describe('MyApp.copy', () => {
     expect(start.mock.calls).toEqual([[MyApp.getAppId()]]);
   });
 
-  test('a missing v1 asset leaves neither bank and stops before the v2 bank', async () => {
+  test('a missing v1 asset leaves the v1 bank missing; the v2 bank is installed all the same', async () => {
     mkdirSync(banks.dir(), { recursive: true });
     makeV1Bank(path1(), [v1Row(1)]);
     makeV2Bank(path2(), []);
     packagedBanks({ v1: false });
     await expect(MyApp.copy()).rejects.toThrow('ENOENT');
-    expect([existsSync(path1()), existsSync(path2())]).toEqual([false, false]);
+    expect(existsSync(path1())).toBe(false);
+    expect(readFileSync(path2())).toEqual(readFileSync(asset2()));
   });
 
   test('a failed write leaves no half-written bank and no temporary file', async () => {
@@ -75,7 +77,7 @@ describe('MyApp.copy', () => {
       if (path === path1()) throw new Error('disk full');
     };
     await expect(MyApp.copy()).rejects.toThrow('disk full');
-    expect(readdirSync(banks.dir())).toEqual([]);
+    expect(readdirSync(banks.dir())).toEqual([v2FileName]);
   });
 
   test('the bank path never shows a partly written file', async () => {

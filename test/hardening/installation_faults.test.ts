@@ -113,6 +113,7 @@ async function expectQuizToOpen(bank: 'v1' | 'v2', page: Page): Promise<void> {
 
 beforeEach(async () => {
   jest.spyOn(log, 'debug').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
   jest.spyOn(ads, 'startAds').mockResolvedValue(undefined);
   banksOnDisk();
   // The previous run's banks are open, as a quiz played before the restart would leave them.
@@ -174,19 +175,20 @@ describe('an installation that fails at one step', () => {
       v2: 'new',
       quizzes: bothQuizzes('New quiz'),
     },
+    // A v1 bank that cannot be installed leaves the v2 bank to be installed all the same.
     {
       step: 'read v1 asset',
       installation: 'fails',
       v1: 'missing',
-      v2: 'missing',
-      quizzes: bothQuizzes('not enough questions'),
+      v2: 'new',
+      quizzes: { v1: 'not enough questions', v2: 'New quiz' },
     },
     {
       step: 'write v1',
       installation: 'fails',
       v1: 'missing',
-      v2: 'missing',
-      quizzes: bothQuizzes('not enough questions'),
+      v2: 'new',
+      quizzes: { v1: 'not enough questions', v2: 'New quiz' },
     },
     {
       step: 'read v2 asset',
@@ -244,4 +246,36 @@ describe('an installation that fails at one step', () => {
       expectOnlyBankFiles({ v1: 'new', v2: 'new' });
     },
   );
+
+  test.each<{ steps: Step[]; logged: string }>([
+    {
+      steps: ['write v1'],
+      logged:
+        'Bank files: assets/certif_brenn.db not installed (InjectedFault: write v1 failed), assets/orv_test_v2.db installed',
+    },
+    {
+      steps: ['read v2 asset'],
+      logged:
+        'Bank files: assets/certif_brenn.db installed, assets/orv_test_v2.db not installed (InjectedFault: read v2 asset failed)',
+    },
+    {
+      steps: ['read v1 asset', 'write v2'],
+      logged:
+        'Bank files: assets/certif_brenn.db not installed (InjectedFault: read v1 asset failed), assets/orv_test_v2.db not installed (InjectedFault: write v2 failed)',
+    },
+  ])(
+    "$steps: the log tells both banks' outcomes, the first failure ends the installation",
+    async ({ steps, logged }) => {
+      const error = jest.spyOn(log, 'error').mockImplementation(() => {});
+      for (const step of steps) failAt(step, banks.dir());
+      const installed = await settle(MyApp.copy().then(() => []));
+      expect(installed).toEqual({ error: new InjectedFault(`${steps[0]} failed`) });
+      expect(error.mock.calls).toEqual([[logged]]);
+    },
+  );
+
+  test('both banks installed: nothing is logged', async () => {
+    await MyApp.copy();
+    expect(log.error).not.toHaveBeenCalled();
+  });
 });
