@@ -133,6 +133,8 @@ export async function openHomeOnPausedClock(page: Page): Promise<void> {
  * of every question, then Next, and Submit on the last.
  */
 export async function finishQuiz(page: Page, category: string): Promise<void> {
+  // A home page just uncovered ignores taps for a double tap's length (doubleTapMs, 500 ms).
+  await page.waitForTimeout(600);
   await page.getByText(category, { exact: true }).first().click();
   await page.getByRole('button', { name: 'Start Quiz' }).click();
   for (;;) {
