@@ -1,16 +1,10 @@
 // On a device there is no Tab key to serve: the screen reader and touch do the work.
-import type { BoxRef, FocusTrapOptions, KeyboardSeam } from './keyboard.types';
+import type { KeyboardSeam } from './keyboard.types';
 
-export function useFocusTrap(_box: BoxRef, _options: FocusTrapOptions): void {}
-export function useRadioGroupKeys(_box: BoxRef): void {}
-export function useFirstControlFocus(_box: BoxRef): void {}
-export function useHiddenPartsUntabbable(_box: BoxRef): void {}
-export function installFocusRing(): void {}
+const nothing = (): void => {};
 
-({
-  useFocusTrap,
-  useRadioGroupKeys,
-  useFirstControlFocus,
-  useHiddenPartsUntabbable,
-  installFocusRing,
-}) satisfies KeyboardSeam;
+export const useFocusTrap: KeyboardSeam['useFocusTrap'] = nothing;
+export const useRadioGroupKeys: KeyboardSeam['useRadioGroupKeys'] = nothing;
+export const useFirstControlFocus: KeyboardSeam['useFirstControlFocus'] = nothing;
+export const useHiddenPartsUntabbable: KeyboardSeam['useHiddenPartsUntabbable'] = nothing;
+export const installFocusRing: KeyboardSeam['installFocusRing'] = nothing;

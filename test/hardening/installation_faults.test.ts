@@ -136,6 +136,19 @@ type FaultCase = {
 
 const bothQuizzes = (page: Page) => ({ v1: page, v2: page });
 
+/** A step that loses one bank: the installation fails, the other bank is new and its quiz runs. */
+function oneBankLost(step: Step, lost: 'v1' | 'v2'): FaultCase {
+  const state = (bank: 'v1' | 'v2') => (bank === lost ? 'missing' : 'new');
+  const page = (bank: 'v1' | 'v2') => (bank === lost ? 'not enough questions' : 'New quiz');
+  return {
+    step,
+    installation: 'fails',
+    v1: state('v1'),
+    v2: state('v2'),
+    quizzes: { v1: page('v1'), v2: page('v2') },
+  };
+}
+
 describe('an installation that fails at one step', () => {
   test.each<FaultCase>([
     // The platform that reports no databases directory fails the loads too.
@@ -175,35 +188,11 @@ describe('an installation that fails at one step', () => {
       v2: 'new',
       quizzes: bothQuizzes('New quiz'),
     },
-    // A v1 bank that cannot be installed leaves the v2 bank to be installed all the same.
-    {
-      step: 'read v1 asset',
-      installation: 'fails',
-      v1: 'missing',
-      v2: 'new',
-      quizzes: { v1: 'not enough questions', v2: 'New quiz' },
-    },
-    {
-      step: 'write v1',
-      installation: 'fails',
-      v1: 'missing',
-      v2: 'new',
-      quizzes: { v1: 'not enough questions', v2: 'New quiz' },
-    },
-    {
-      step: 'read v2 asset',
-      installation: 'fails',
-      v1: 'new',
-      v2: 'missing',
-      quizzes: { v1: 'New quiz', v2: 'not enough questions' },
-    },
-    {
-      step: 'write v2',
-      installation: 'fails',
-      v1: 'new',
-      v2: 'missing',
-      quizzes: { v1: 'New quiz', v2: 'not enough questions' },
-    },
+    // A bank that cannot be installed leaves the other to be installed all the same.
+    oneBankLost('read v1 asset', 'v1'),
+    oneBankLost('write v1', 'v1'),
+    oneBankLost('read v2 asset', 'v2'),
+    oneBankLost('write v2', 'v2'),
     {
       step: 'no step',
       installation: 'completes',
