@@ -1,5 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import {
+  type ConfigPlugin,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+} from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // The config loader cannot read the app's TypeScript modules, so the ad app ids of src/settings.ts
 // are repeated here with the same variables and defaults (a test keeps the two in step).
@@ -9,23 +16,41 @@ const adAppIds = {
   iosAppId: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
 };
 
-// Android 11+ answers the can-open test of a link only for intents the app declares it looks for.
-const withWebLinkQueries: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (mod) => {
-    const manifest = mod.modResults.manifest;
-    manifest.queries = [
-      ...(manifest.queries ?? []),
-      {
-        intent: [
-          {
-            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-            data: [{ $: { 'android:scheme': 'https' } }],
-          },
-        ],
-      },
-    ];
+// The app speaks US English only. Android: resources of other languages are left out of the
+// build, and Android 13+ offers no other language in the app's language settings.
+const usEnglish = { android: 'en', localeConfig: 'en-US' };
+const withUsEnglishOnly: ConfigPlugin = (config) => {
+  config = withAppBuildGradle(config, (mod) => {
+    const line = `resourceConfigurations += ["${usEnglish.android}"]`;
+    if (!mod.modResults.contents.includes(line)) {
+      mod.modResults.contents = mod.modResults.contents.replace(
+        /defaultConfig \{\n/,
+        (match) => `${match}        ${line}\n`,
+      );
+    }
     return mod;
   });
+  config = withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const dir = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(
+        join(dir, 'locales_config.xml'),
+        '<?xml version="1.0" encoding="utf-8"?>\n' +
+          '<locale-config xmlns:android="http://schemas.android.com/apk/res/android">\n' +
+          `  <locale android:name="${usEnglish.localeConfig}"/>\n` +
+          '</locale-config>\n',
+      );
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(config, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application) application.$['android:localeConfig'] = '@xml/locales_config';
+    return mod;
+  });
+};
 
 // The app's blue (the theme's primary shade): the native splash and the adaptive icon's backdrop.
 const brandBlue = '#2196F3';
@@ -88,4 +113,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withWebLinkQueries(config);
+export default withUsEnglishOnly(config);

@@ -28,4 +28,10 @@ module.exports = defineConfig([
       ],
     },
   },
+  // A function that needs more is doing more than one job; tests are tables and may run long.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'max-lines-per-function': ['error', { max: 80 }] },
+  },
 ]);

@@ -1,19 +1,10 @@
-// Metro: ship the SQLite banks (.db) and expo-sqlite's web worker (.wasm) as assets, and send the
-// cross-origin isolation headers that expo-sqlite's web build needs for SharedArrayBuffer.
+// Metro: ship the SQLite banks (.db) and expo-sqlite's web worker (.wasm) as assets.
 const { getDefaultConfig } = require('expo/metro-config');
+const { dirname, join } = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
 config.resolver.assetExts.push('db', 'wasm');
-
-const isolate = (middleware) => (req, res, next) => {
-  res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
-  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-  return middleware(req, res, next);
-};
-const previous = config.server.enhanceMiddleware;
-config.server.enhanceMiddleware = (middleware, server) =>
-  isolate(previous ? previous(middleware, server) : middleware);
 
 module.exports = config;
 
@@ -25,10 +16,30 @@ const webReleaseOnlyUnused = new Set([
   'react-native-reanimated/scripts/validate-worklets-version',
   '@egjs/hammerjs',
 ]);
+
+// On the web, expo-sqlite's worker keeps the database files of each tab in that tab's memory
+// (src/platform/sqliteTabFiles.web.js says why).
+const sqliteWeb = join(dirname(require.resolve('expo-sqlite/package.json')), 'web');
+const sqliteWorkerFiles = {
+  './wa-sqlite/AccessHandlePoolVFS': join(__dirname, 'src/platform/sqliteTabFiles.web.js'),
+  'expo-sqlite/web/wa-sqlite/MemoryVFS': join(sqliteWeb, 'wa-sqlite/MemoryVFS.js'),
+};
+const sqliteWorkerOrigins = [
+  join(sqliteWeb, 'worker.ts'),
+  sqliteWorkerFiles['./wa-sqlite/AccessHandlePoolVFS'],
+];
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && !context.dev && webReleaseOnlyUnused.has(moduleName)) {
     return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    Object.hasOwn(sqliteWorkerFiles, moduleName) &&
+    sqliteWorkerOrigins.includes(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: sqliteWorkerFiles[moduleName] };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

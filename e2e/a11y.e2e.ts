@@ -117,6 +117,8 @@ describe('accessibility in the browser', () => {
       'There are not enough questions in the category, with the options you selected.',
     );
     await page.clock.runFor(500);
+    // The keyboard's focus follows to the new page's one control.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Try Again');
     await expectAccessible(page, 'error page');
   });
 });

@@ -1,20 +1,19 @@
-// Builds the web export once per run (into a fresh folder, so parallel runs never share one) and
-// serves it; the tests read the address from E2E_BASE_URL.
-import { execFileSync } from 'node:child_process';
+// Makes the complete web build once per run (into a fresh folder, so parallel runs never share one)
+// and serves it; the tests read the address from E2E_BASE_URL and the folder from E2E_DIST.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { buildWeb } from '../scripts/build-web';
 import { serveStatic } from '../scripts/serve';
 
 export default async function globalSetup(): Promise<void> {
   let dist = process.env.E2E_DIST;
   if (!dist) {
     dist = mkdtempSync(join(tmpdir(), 'tavrel-web-'));
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1' },
-    });
+    process.env.BUILD_WEB_QUIET = '1';
+    await buildWeb(dist);
+    process.env.E2E_DIST = dist;
   }
   const server = await serveStatic(dist);
   const address = server.address();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, useBrowser } from './support';
+import { baseUrl, openHomeOnPausedClock, useBrowser } from './support';
 
 type Opened = ReturnType<ReturnType<typeof useBrowser>>;
 
@@ -27,17 +27,11 @@ async function centredSlide(page: Page): Promise<string> {
 }
 
 /**
- * Starts the app on a paused fake clock and lets the splash give way to the home page. Paused, so
- * real time spent loading and waiting (which varies with the machine's load) never moves the
- * carousel: only `runFor` does.
+ * Moves the paused clock on in steps of 100 ms, so that React renders what each step's timers
+ * set off (it renders from a message queue the clock does not drive) before the next step.
  */
-async function openHome({ page }: Opened): Promise<void> {
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
-  await page.goto(baseUrl());
-  await page.clock.runFor(2100);
-  await page.getByText('Tavrel Quiz', { exact: true }).waitFor();
-  await page.clock.runFor(200);
+async function runClock(page: Opened['page'], ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 100) await page.clock.runFor(Math.min(100, left));
 }
 
 /** The address of the new page that `tap` opens; outside hosts are never actually loaded. */
@@ -52,21 +46,30 @@ async function linkOpenedBy({ context }: Opened, tap: () => Promise<void>): Prom
 describe('home page', () => {
   const session = useBrowser();
 
-  test('after the splash "No. 4" is centred; 4 s later the carousel moves on', async () => {
+  test('after the splash "No. 4" is centred; the slides change 4, 8 and 12 s after home appears', async () => {
     const { page } = session();
-    await openHome(session());
+    // The home page has been up for at most 0.3 s when openHomeOnPausedClock returns.
+    await openHomeOnPausedClock(page);
     expect(await centredSlide(page)).toBe('No. 4');
     expect(await currentSlide(page)).toEqual(['No. 4']);
 
-    await page.clock.runFor(3500);
-    expect(await centredSlide(page)).toBe('No. 4');
-    await page.clock.runFor(1500);
-    expect(await centredSlide(page)).toBe('No. 5');
+    // Each change takes 0.8 s; between checks just before a change and just after it has ended.
+    for (const [before, after, slide] of [
+      [3400, 1300, 'No. 5'],
+      [2600, 1400, 'No. 6'],
+      [2600, 1400, 'No. 7'],
+    ] as const) {
+      const previous = await centredSlide(page);
+      await runClock(page, before);
+      expect(await centredSlide(page)).toBe(previous);
+      await runClock(page, after);
+      expect(await centredSlide(page)).toBe(slide);
+    }
   });
 
   test('a finger on the carousel holds it; lifting the finger lets it move on', async () => {
     const { page } = session();
-    await openHome(session());
+    await openHomeOnPausedClock(page);
     const box = await page.getByTestId('home-carousel').boundingBox();
     if (box === null) throw new Error('no carousel on the page');
     // A held finger, sent as real touch events (a mouse button held still is no touch on the web).
@@ -84,7 +87,7 @@ describe('home page', () => {
 
   test('the carousel rests while the options sheet covers the page, and moves on once it closes', async () => {
     const { page } = session();
-    await openHome(session());
+    await openHomeOnPausedClock(page);
     await page.getByText('Review quiz', { exact: true }).click();
     await page.getByText('Start Quiz', { exact: true }).waitFor();
 
@@ -93,13 +96,13 @@ describe('home page', () => {
 
     await page.getByLabel('Close', { exact: true }).click();
     await page.getByText('Start Quiz', { exact: true }).waitFor({ state: 'detached' });
-    await page.clock.runFor(5000);
+    await runClock(page, 5000);
     expect(await currentSlide(page)).toEqual(['No. 5']);
   });
 
   test('the carousel rests while a quiz page covers the home page', async () => {
     const { page } = session();
-    await openHome(session());
+    await openHomeOnPausedClock(page);
     await page.getByText('Review quiz', { exact: true }).click();
     await page.getByText('Start Quiz', { exact: true }).click();
     await page.getByText('Next', { exact: true }).waitFor();
@@ -113,19 +116,19 @@ describe('home page', () => {
     ['the centred slide', 'No. 4', 'https://www.youtube.com/embed/_wQNj1RTWmc'],
   ])('tapping %s opens a new page at its embed link', async (_what, text, link) => {
     const { page } = session();
-    await openHome(session());
+    await openHomeOnPausedClock(page);
     const opened = await linkOpenedBy(session(), () =>
       page.getByRole('button', { name: text, exact: true }).click(),
     );
     expect(opened).toBe(link);
     // The app itself stays where it was.
-    expect(page.url()).toBe(`${baseUrl()}/`);
+    expect(page.url()).toBe(`${baseUrl()}/home`);
     await page.getByText('Tavrel Agile', { exact: true }).waitFor();
   });
 
   test('a category card opens the options sheet for its category', async () => {
     const { page } = session();
-    await openHome(session());
+    await openHomeOnPausedClock(page);
     await page.getByText('Advanced challenge', { exact: true }).click();
     await page.getByText('Start Quiz', { exact: true }).waitFor();
   });
@@ -136,7 +139,7 @@ describe('home page on a sideways screen', () => {
 
   test('an 800×400 screen gives a unit picture 200 wide', async () => {
     const { page } = session();
-    await openHome(session());
+    await openHomeOnPausedClock(page);
     const panel = page.getByRole('button', { name: 'Agile Tavrel', exact: true }).locator('> div');
     expect((await panel.first().boundingBox())?.width).toBeCloseTo(200);
   });

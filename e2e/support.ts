@@ -30,12 +30,18 @@ export const baseUrl = (): string => {
 
 export type Session = { browser: Browser; context: BrowserContext; page: Page };
 
+export type BrowserOptions = { width?: number; height?: number; serviceWorkers?: boolean };
+
 /**
  * A fresh browser with one page. Requests to any host but the local server are aborted and
  * recorded in `blocked`, so tests can check which outside links were asked for.
+ *
+ * The app's service worker is kept out unless `serviceWorkers` is set: requests it answers would
+ * pass by the routes that tests set up. With it, nothing is routed (the app asks no outside host
+ * unless a video is opened).
  */
 export async function openBrowser(
-  options: { width?: number; height?: number } = {},
+  options: BrowserOptions = {},
 ): Promise<Session & { blocked: string[] }> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -43,8 +49,10 @@ export async function openBrowser(
   });
   const context = await browser.newContext({
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   const blocked: string[] = [];
+  if (options.serviceWorkers) return { browser, context, page: await context.newPage(), blocked };
   const local = new URL(baseUrl()).host;
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -59,9 +67,7 @@ export async function openBrowser(
 }
 
 /** A fresh browser for each test of the enclosing `describe`, closed after it. */
-export function useBrowser(
-  options: { width?: number; height?: number } = {},
-): () => Session & { blocked: string[] } {
+export function useBrowser(options: BrowserOptions = {}): () => Session & { blocked: string[] } {
   let session: (Session & { blocked: string[] }) | undefined;
   beforeEach(async () => {
     session = await openBrowser(options);
@@ -106,4 +112,40 @@ export async function reachHome(page: Page): Promise<void> {
 export async function openHome(page: Page): Promise<void> {
   await openApp(page);
   await reachHome(page);
+}
+
+/**
+ * Starts the app on a paused fake clock and lets the splash give way to the home page. Paused, so
+ * real time spent loading and waiting (which varies with the machine's load) never moves the
+ * carousel: only `runFor` does.
+ */
+export async function openHomeOnPausedClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto(baseUrl());
+  await page.clock.runFor(2100);
+  await page.getByText('Tavrel Quiz', { exact: true }).waitFor();
+  await page.clock.runFor(200);
+}
+
+/**
+ * From the home page, runs a quiz of `category` to its results on the real clock: the first option
+ * of every question, then Next, and Submit on the last.
+ */
+export async function finishQuiz(page: Page, category: string): Promise<void> {
+  // A home page just uncovered ignores taps for a double tap's length (doubleTapMs, 500 ms).
+  await page.waitForTimeout(600);
+  await page.getByText(category, { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Start Quiz' }).click();
+  for (;;) {
+    const button = page.getByRole('button', { name: /^(Next|Submit)$/ });
+    await button.waitFor();
+    await page.locator('[role=radio][aria-label]').first().click();
+    const last = (await button.textContent()) === 'Submit';
+    await button.click();
+    if (last) break;
+    // Time for the next question to take this one's place before its option is picked.
+    await page.waitForTimeout(50);
+  }
+  await page.getByText('Total Questions', { exact: true }).waitFor();
 }

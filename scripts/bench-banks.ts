@@ -7,9 +7,18 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import {
+  v1CreateStatements,
+  v1FileName,
+  v2CreateStatements,
+  v2FileName,
+  v2OptionsIndexStatement,
+  v2OptionsTableStatement,
+} from '../src/bank_schema';
+import { questionsRandomSql } from '../src/dao';
 import { openBankConnection, resetBankConnections } from '../src/database';
-import { getQuestionsV1, v1CreateStatements, v1FileName } from '../src/databasev1';
-import { getQuestionsV2, v2CreateStatements, v2FileName } from '../src/databasev2';
+import { getQuestionsV1 } from '../src/databasev1';
+import { getQuestionsV2 } from '../src/databasev2';
 import { log } from '../src/platform/log';
 import { setDatabasesDirectory } from '../src/platform/sqlite.node';
 
@@ -20,15 +29,9 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 200);
 
 function makeV2(path: string, withIndex: boolean) {
   const db = new Database(path);
-  db.exec(v2CreateStatements[0]);
-  db.exec(
-    'CREATE TABLE orv_answer_options (_id INTEGER PRIMARY KEY AUTOINCREMENT, orv_question_seq_num INTEGER, is_valid_answer INTEGER, answer_option TEXT)',
-  );
-  if (withIndex) {
-    db.exec(
-      'CREATE INDEX orv_answer_options_question ON orv_answer_options (orv_question_seq_num)',
-    );
-  }
+  for (const statement of v2CreateStatements) db.exec(statement);
+  db.exec(v2OptionsTableStatement);
+  if (withIndex) db.exec(v2OptionsIndexStatement);
   const question = db.prepare('INSERT INTO orv_questions VALUES (?, ?, ?, ?)');
   const option = db.prepare(
     'INSERT INTO orv_answer_options (orv_question_seq_num, is_valid_answer, answer_option) VALUES (?, ?, ?)',
@@ -132,7 +135,7 @@ async function main() {
   const v1 = await openBankConnection(join(indexed, v1FileName), v1CreateStatements);
   const m = await race({
     loader: () => getQuestionsV1(count),
-    raw: () => v1.query('SELECT * FROM questions ORDER BY RANDOM() LIMIT ?', [count]),
+    raw: () => v1.query(questionsRandomSql, [count]),
   });
   results.push(`-- v1 bank, ${rounds} rounds`);
   line(`getQuestionsV1(${count})`, m.loader);

@@ -1,18 +1,20 @@
 // Prints what the web build costs: the gzip size of the entry script with a per-package breakdown
 // from its source map, and, in Chromium on localhost, the time to the splash being painted and to
-// the home page being interactive. Browser figures are medians over BENCH_RUNS fresh contexts.
+// the home page being interactive, on a first visit and on a repeat visit that the service worker
+// answers, and the time from "Start Quiz" to the first question of a 50-question quiz from each
+// bank. Browser figures are medians over BENCH_RUNS fresh contexts.
 //
 //   npm run bench:web                      build a fresh export, measure it (BENCH_KEEP=1 keeps it)
 //   BENCH_DIST=dir npm run bench:web       measure an export made earlier (with --source-maps)
 //   BENCH_DIST=old,new npm run bench:web   compare two exports, measured in turns in one run
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { buildWeb } from './build-web';
 import { attribute, type SourceMap } from './bundle-cost';
 import { serveStatic } from './serve';
 
@@ -21,12 +23,10 @@ const top = Number(process.env.BENCH_TOP ?? 25);
 const sizeGoal = 250 * 1024;
 const paintGoal = 400;
 
-function build(): string {
+async function build(): Promise<string> {
   const dist = mkdtempSync(join(tmpdir(), 'tavrel-bench-web-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--source-maps'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
+  process.env.BUILD_WEB_QUIET = '1';
+  await buildWeb(dist, ['--source-maps']);
   return dist;
 }
 
@@ -99,6 +99,9 @@ type Timings = {
   homeInDom: number;
   homeInteractive: number;
   tapLatency: number;
+  repeatHomeInteractive: number;
+  quizStartV1: number;
+  quizStartV2: number;
 };
 
 // Runs in the page before its scripts: notes when each text first appears (the splash, the home
@@ -128,6 +131,58 @@ const probe = `(() => {
 
 const pageErrors: string[] = [];
 
+/** Opens the app and taps `category` the moment the home page shows; the sheet's timings. */
+async function visit(page: Page, url: string, category: string) {
+  await page.goto(url);
+  await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor({ timeout: 15_000 });
+  // A tap the moment the home page shows: how long until the page answers it. The mouse goes
+  // straight to the card's centre, without the actionability waits of locator.click().
+  const box = await page.getByText(category, { exact: true }).first().boundingBox();
+  if (box === null) throw new Error('no category card on the home page');
+  const tapAt = await page.evaluate(() => performance.now());
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByText('Start Quiz', { exact: true }).waitFor({ timeout: 15_000 });
+  const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+  return { marks, tapLatency: marks.sheetInDom - tapAt };
+}
+
+// In the page, as text (tsx would add helpers the page lacks): from the press on "Start Quiz"
+// to the first question's "Next" in the DOM. It yields undefined, so that evaluating it does not
+// wait for the press.
+const quizStartProbe = `window.__quizStart = new Promise((done) => {
+  let pressedAt;
+  document.addEventListener('pointerdown', () => (pressedAt ??= performance.now()), { capture: true });
+  const observer = new MutationObserver(() => {
+    if (pressedAt !== undefined && document.body.textContent.includes('Next')) {
+      observer.disconnect();
+      done(performance.now() - pressedAt);
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+}), undefined`;
+
+/** In the open sheet: 50 questions, "Start Quiz", and the time until the first question. */
+async function startQuiz(page: Page): Promise<number> {
+  await page.getByRole('radio', { name: '50', exact: true }).click();
+  await page.evaluate(quizStartProbe);
+  await page.getByRole('button', { name: 'Start Quiz' }).click();
+  return (await page.evaluate('window.__quizStart')) as number;
+}
+
+/** Whether a service worker answers the page within `limitMs` (an export without one: never). */
+function serviceWorkerReady(page: Page, limitMs: number): Promise<boolean> {
+  return page.evaluate(`new Promise((done) => {
+    if (!('serviceWorker' in navigator)) return done(false);
+    const until = Date.now() + ${limitMs};
+    const check = () => {
+      if (navigator.serviceWorker.controller) done(true);
+      else if (Date.now() > until) done(false);
+      else setTimeout(check, 50);
+    };
+    check();
+  })`) as Promise<boolean>;
+}
+
 async function measureOnce(browser: Browser, url: string): Promise<Timings> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(probe);
@@ -137,26 +192,25 @@ async function measureOnce(browser: Browser, url: string): Promise<Timings> {
   page.on('console', (message) => {
     if (message.type() === 'error') pageErrors.push(`${url}: console: ${message.text()}`);
   });
-  await page.goto(url);
-  await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor({ timeout: 15_000 });
-  // A tap the moment the home page shows: how long until the page answers it. The mouse goes
-  // straight to the card's centre, without the actionability waits of locator.click().
-  const box = await page.getByText('Review quiz', { exact: true }).first().boundingBox();
-  if (box === null) throw new Error('no category card on the home page');
-  const tapAt = await page.evaluate(() => performance.now());
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.getByText('Start Quiz', { exact: true }).waitFor({ timeout: 15_000 });
-  const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+  const first = await visit(page, url, 'Review quiz');
+  const quizStartV1 = await startQuiz(page);
+  // The repeat visit: the same browser again, its service worker now holding the whole export.
+  const warm = await serviceWorkerReady(page, 15_000);
+  const repeat = await visit(page, url, 'Challenging quiz');
+  const quizStartV2 = await startQuiz(page);
   await context.close();
   return {
-    fcp: marks.fcp,
-    splashInDom: marks.splashInDom,
-    splashPainted: marks.splashPainted,
-    homeInDom: marks.homeInDom,
+    fcp: first.marks.fcp,
+    splashInDom: first.marks.splashInDom,
+    splashPainted: first.marks.splashPainted,
+    homeInDom: first.marks.homeInDom,
     // Interactive: the home page has answered a tap made as soon as the harness saw it; an upper
     // bound, as it includes the harness's own round trips to the page.
-    homeInteractive: marks.sheetInDom,
-    tapLatency: marks.sheetInDom - tapAt,
+    homeInteractive: first.marks.sheetInDom,
+    tapLatency: first.tapLatency,
+    repeatHomeInteractive: warm ? repeat.marks.sheetInDom : NaN,
+    quizStartV1,
+    quizStartV2,
   };
 }
 
@@ -213,6 +267,9 @@ async function reportTimes(dists: string[]): Promise<void> {
       row('home page in the DOM', 'homeInDom');
       row('home page interactive (tap answered)', 'homeInteractive');
       row('  of which tap → options sheet', 'tapLatency');
+      row('repeat visit, service worker warm: home', 'repeatHomeInteractive');
+      row('Start Quiz → first question, 50 of v1', 'quizStartV1');
+      row('Start Quiz → first question, 50 of v2', 'quizStartV2');
     }
   } finally {
     await browser.close();
@@ -222,7 +279,7 @@ async function reportTimes(dists: string[]): Promise<void> {
 
 async function main(): Promise<void> {
   // BENCH_DIST=a,b compares exports made earlier (with --source-maps), b against a.
-  const built = process.env.BENCH_DIST ? undefined : build();
+  const built = process.env.BENCH_DIST ? undefined : await build();
   const dists: string[] = built ? [built] : process.env.BENCH_DIST!.split(',');
   try {
     const sizes = dists.map((dist) => {

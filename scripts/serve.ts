@@ -1,50 +1,30 @@
-// A small static server for the web export. expo-sqlite's web worker needs SharedArrayBuffer, which
-// the browser grants only to cross-origin isolated pages, hence the two headers on every response.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves a web export the way a plain static host would, for the browser tests, the benchmark and
+// `npm run serve:web`. Page addresses (paths without a file extension) get index.html, so a reload
+// on any page starts the app; a missing file is a 404.
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.db': 'application/octet-stream',
-};
-
-export const isolationHeaders = {
-  'Cross-Origin-Embedder-Policy': 'credentialless',
-  'Cross-Origin-Opener-Policy': 'same-origin',
-};
+import sirv from 'sirv';
 
 export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise<Server> {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    // Stay inside the export folder whatever the request path says.
-    let file = normalize(join(base, path));
-    if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, {
-      ...isolationHeaders,
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+  const files = sirv(root, {
+    single: true,
+    dev: false,
+    etag: true,
+    setHeaders(res, pathname) {
+      // Hashed files never change; everything else (index.html, the service worker, the
+      // manifest) must be asked for again, or an update would never reach the browser.
+      const hashed = /\.[0-9a-f]{16,}\.[a-z0-9]+$|-[0-9a-f]{16,}\.js$/.test(pathname);
+      res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
   });
+  const server = createServer((req, res) => files(req, res));
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 
 if (require.main === module) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? 8080);
-  void serveStatic(root, port).then(() => console.log(`Serving ${root} at http://127.0.0.1:${port}`));
+  void serveStatic(root, port).then(() =>
+    console.log(`Serving ${root} at http://127.0.0.1:${port}`),
+  );
 }

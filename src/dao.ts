@@ -1,4 +1,11 @@
 // Query objects of the two banks and the row mappers that turn result rows into row objects.
+import {
+  v1QuestionsTable,
+  v2OptionsTable,
+  v2QuestionsTable,
+  type ColumnType,
+  type TableSchema,
+} from './bank_schema';
 import { OrvAnswerOptions, OrvQuestions, QuestionFull } from './entity';
 import type { SqlConnection, SqlRow, SqlValue } from './platform/sqlite.types';
 
@@ -53,43 +60,52 @@ function textColumn(row: SqlRow, table: string, column: string): string | undefi
   throw new TypeError(`${table}.${column}: expected text, found ${describe(value)}`);
 }
 
-/** Maps a row of `questions`; every column is checked, read or not. */
+type Cells<C extends Record<string, ColumnType>> = {
+  [K in keyof C]: (C[K] extends 'INTEGER' ? number : string) | undefined;
+};
+
+/** Every declared column of `schema` read from `row` by its type, so each is checked, read or not. */
+function readRow<C extends Record<string, ColumnType>>(
+  row: SqlRow,
+  schema: TableSchema<C>,
+): Cells<C> {
+  const cells: Record<string, number | string | undefined> = {};
+  for (const [column, type] of Object.entries(schema.columns)) {
+    cells[column] =
+      type === 'INTEGER'
+        ? integerColumn(row, schema.name, column)
+        : textColumn(row, schema.name, column);
+  }
+  return cells as Cells<C>;
+}
+
+/** Maps a row of `questions`. */
 export function _questionsMapper(row: SqlRow): QuestionFull {
-  const t = 'questions';
+  const r = readRow(row, v1QuestionsTable);
   return new QuestionFull(
-    integerColumn(row, t, '_id'),
-    textColumn(row, t, 'question'),
-    textColumn(row, t, 'answer_a'),
-    textColumn(row, t, 'answer_b'),
-    textColumn(row, t, 'answer_c'),
-    textColumn(row, t, 'answer_d'),
-    textColumn(row, t, 'correct_answer'),
-    textColumn(row, t, 'explanation'),
-    textColumn(row, t, 'pmbok'),
-    textColumn(row, t, 'version'),
+    r._id,
+    r.question,
+    r.answer_a,
+    r.answer_b,
+    r.answer_c,
+    r.answer_d,
+    r.correct_answer,
+    r.explanation,
+    r.pmbok,
+    r.version,
   );
 }
 
 /** Maps a row of `orv_questions`. */
 export function _orv_questionsMapper(row: SqlRow): OrvQuestions {
-  const t = 'orv_questions';
-  return new OrvQuestions(
-    integerColumn(row, t, 'seq_num'),
-    textColumn(row, t, 'question'),
-    textColumn(row, t, 'answer_feedback'),
-    integerColumn(row, t, 'has_multiple_answers'),
-  );
+  const r = readRow(row, v2QuestionsTable);
+  return new OrvQuestions(r.seq_num, r.question, r.answer_feedback, r.has_multiple_answers);
 }
 
 /** Maps a row of `orv_answer_options` (named after the table the v2 create step makes). */
 export function _orvAnswer_qptionsMapper(row: SqlRow): OrvAnswerOptions {
-  const t = 'orv_answer_options';
-  return new OrvAnswerOptions(
-    integerColumn(row, t, '_id'),
-    integerColumn(row, t, 'orv_question_seq_num'),
-    integerColumn(row, t, 'is_valid_answer'),
-    textColumn(row, t, 'answer_option'),
-  );
+  const r = readRow(row, v2OptionsTable);
+  return new OrvAnswerOptions(r._id, r.orv_question_seq_num, r.is_valid_answer, r.answer_option);
 }
 
 function intArg(value: number | undefined | null): number | null {

@@ -1,5 +1,6 @@
 // What the two banks share: one connection per bank path per run, the open procedure, and the
 // gate that keeps bank opens away from files the installation is replacing.
+import { bankSchemaVersion } from './bank_schema';
 import {
   databasesDirectory,
   deleteDatabaseFile,
@@ -7,8 +8,6 @@ import {
   openConnection,
   type SqlConnection,
 } from './platform/sqlite';
-
-export const bankSchemaVersion = 1;
 
 export const migrationErrorText =
   'There is no migration supplied to update the database to the current version. Aborting the migration.';

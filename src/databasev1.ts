@@ -1,16 +1,11 @@
 // The v1 bank: one table of questions with four lettered options each, and its loader.
+import { v1CreateStatements, v1FileName } from './bank_schema';
 import { QuestionFullDao } from './dao';
 import { DatabaseBuilder } from './database';
 import { OrvAnswerOptions } from './entity';
 import { Question } from './models';
 import { log } from './platform/log';
 import type { SqlConnection } from './platform/sqlite';
-
-export const v1FileName = 'certif_brenn.db';
-
-export const v1CreateStatements: readonly string[] = Object.freeze([
-  'CREATE TABLE IF NOT EXISTS `questions` (`_id` INTEGER, `question` TEXT, `answer_a` TEXT, `answer_b` TEXT, `answer_c` TEXT, `answer_d` TEXT, `correct_answer` TEXT, `explanation` TEXT, `pmbok` TEXT, `version` TEXT, PRIMARY KEY (`_id`))',
-]);
 
 export class AppDatabase {
   private _questionDao: QuestionFullDao | undefined;

@@ -1,17 +1,9 @@
 // The v2 bank: questions with their options in a table of their own, and its loader.
+import { v2CreateStatements, v2FileName } from './bank_schema';
 import { OrvAnswerOptionsDao, OrvQuestionDao } from './dao';
 import { DatabaseBuilder } from './database';
 import { Question } from './models';
 import type { SqlConnection } from './platform/sqlite';
-
-export const v2FileName = 'orv_test_v2.db';
-
-// The second table's odd name is what the create step has always made; the options are read
-// from `orv_answer_options`, which only the shipped file holds.
-export const v2CreateStatements: readonly string[] = Object.freeze([
-  'CREATE TABLE IF NOT EXISTS `orv_questions` (`seq_num` INTEGER, `question` TEXT, `answer_feedback` TEXT, `has_multiple_answers` INTEGER, PRIMARY KEY (`seq_num`))',
-  'CREATE TABLE IF NOT EXISTS `orvAnswer_qptions` (`_id` INTEGER PRIMARY KEY AUTOINCREMENT, `orv_question_seq_num` INTEGER, `is_valid_answer` INTEGER, `answer_option` TEXT)',
-]);
 
 export class AppDatabaseV2 {
   private _questionDao: OrvQuestionDao | undefined;

@@ -4,37 +4,41 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { ImageBackground, LogBox, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ImageBackground, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
 // Its own file: the package's index would bring every gesture and component into the entry.
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installBanks } from './bank_install';
+import { v1AssetPath, v1FileName, v2AssetPath, v2FileName } from './bank_schema';
 import { deleteDatabase, whileInstalling } from './database';
-import { v1FileName } from './databasev1';
-import { v2FileName } from './databasev2';
 import { onDemand } from './on_demand';
+import { loadFailedMessage, loadWithRetries } from './page_loading';
 import { startAds } from './platform/ads';
-import { makeDirectory, readAsset, writeFile } from './platform/bankFiles';
+import { makeDirectory } from './platform/bankFiles';
 import { platformKind } from './platform/device';
+import { pageLinking } from './linking';
+import { installFocusRing } from './platform/keyboard';
 import { log } from './platform/log';
-import type { PageProps, RootStackParamList } from './platform/navigation';
+import { PageStack, pageComponents } from './navigation';
+import type { PageProps, RootStackParamList } from './navigation_types';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { databasesDirectory, joinPath } from './platform/sqlite';
 import { adSettings } from './settings';
-import { appTheme } from './theme';
+import { appTheme, controlBlue, white } from './theme';
+import { backgroundPicture } from './ui/web_layout';
 
 export const appTitle = 'Tavrel Master';
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
 
 // Pages are handed live objects (questions, the answer sheet) whose identity matters; the stack is
-// never persisted or linked, so serialisable params would buy nothing.
+// never persisted, and the web's page addresses leave params out, so serialisable params would buy
+// nothing.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's navigation stack, for code outside the pages (and tests) that must read it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -47,53 +51,56 @@ const navigationTheme = {
 // Only the splash is in the entry script; the other pages' code comes, as one script fetched
 // once, while the splash shows.
 const loadPages = () => import('./pages');
-const Home = onDemand(() => loadPages().then((m) => m.Home));
-const QuizOptionsDialog = onDemand(() => loadPages().then((m) => m.QuizOptionsDialog));
-const QuizPage = onDemand(() => loadPages().then((m) => m.QuizPage));
-const QuizPageNoTime = onDemand(() => loadPages().then((m) => m.QuizPageNoTime));
-const QuizFinishedPage = onDemand(() => loadPages().then((m) => m.QuizFinishedPage));
-const CheckAnswersPage = onDemand(() => loadPages().then((m) => m.CheckAnswersPage));
-const ErrorPage = onDemand(() => loadPages().then((m) => m.ErrorPage));
-
-const onDemandPages = [
-  Home,
-  QuizOptionsDialog,
-  QuizPage,
-  QuizPageNoTime,
-  QuizFinishedPage,
-  CheckAnswersPage,
-  ErrorPage,
-];
+// The splash's entry picks nothing from the pages module; it is left out of the list.
+const { MyHomePage: _splash, ...onDemandPages } = pageComponents((_name, { pick }) =>
+  onDemand(() => loadPages().then(pick ?? (() => MyHomePage))),
+);
+const Home = onDemandPages.Home;
+const pages = { ...onDemandPages, MyHomePage };
 
 /** Starts fetching every page's code, so that it is there before the splash gives way. */
 function preloadPages(): void {
-  for (const page of onDemandPages) page.preload().catch(() => undefined);
+  for (const page of Object.values(onDemandPages)) page.preload().catch(() => undefined);
 }
 
 /** The splash page: a full-screen picture with three lines, replaced by the home page after 2 s. */
 export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
+  // Set when the pages' code could not be fetched; "Try Again" counts up and fetches anew.
+  const [failed, setFailed] = useState(false);
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     let unmounted = false;
     const showHome = () => {
       if (!unmounted) navigation.replace('Home');
     };
-    const timer = setTimeout(() => {
-      // Should its code still be on the way, the splash stays until it arrives: no blank page.
-      if (Home.isLoaded()) showHome();
-      else Home.preload().then(showHome, showHome);
-    }, 2000);
+    const timer = setTimeout(
+      () => {
+        // Should its code still be on the way, the splash stays until it arrives: no blank page.
+        if (Home.isLoaded()) showHome();
+        else
+          loadWithRetries(Home.preload).then(
+            () => {
+              preloadPages();
+              showHome();
+            },
+            () => !unmounted && setFailed(true),
+          );
+      },
+      tries === 0 ? 2000 : 0,
+    );
     // Only an unmount (a dev-mode remount) clears it, so a remount cannot replace the page twice.
     return () => {
       unmounted = true;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, tries]);
 
   return (
     <ImageBackground
       source={require('../assets/splash2.jpg')}
       resizeMode="stretch"
       style={styles.splash}
+      imageStyle={backgroundPicture}
       accessibilityIgnoresInvertColors
     >
       <View style={styles.splashColumn}>
@@ -102,8 +109,28 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
           Tavrel Master
         </Text>
         <Text style={[styles.splashText, styles.line3]}>Anytime, Anywhere, Easy to Learn</Text>
+        {failed && (
+          <LoadFailed
+            onRetry={() => {
+              setFailed(false);
+              setTries((n) => n + 1);
+            }}
+          />
+        )}
       </View>
     </ImageBackground>
+  );
+}
+
+/** What the splash says when the pages' code could not be fetched, and the way to try again. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} role="alert">
+      <Text style={styles.failedText}>{loadFailedMessage}</Text>
+      <Pressable role="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Try Again</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -114,6 +141,8 @@ export function MyApp() {
   useEffect(() => {
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.
     requestAnimationFrame(() => setTimeout(preloadPages, 0));
+    registerServiceWorker();
+    installFocusRing();
   }, []);
 
   return (
@@ -122,48 +151,12 @@ export function MyApp() {
         <PaperProvider theme={appTheme}>
           <NavigationContainer
             ref={navigationRef}
+            linking={pageLinking}
             theme={navigationTheme}
             documentTitle={{ formatter: () => appTitle }}
           >
             <StatusBar style="light" />
-            <Stack.Navigator initialRouteName="MyHomePage">
-              <Stack.Screen
-                name="MyHomePage"
-                component={MyHomePage}
-                options={{ headerShown: false }}
-              />
-              <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
-              <Stack.Screen
-                name="QuizOptionsDialog"
-                component={QuizOptionsDialog}
-                options={{
-                  presentation: 'transparentModal',
-                  animation: 'slide_from_bottom',
-                  headerShown: false,
-                }}
-              />
-              <Stack.Screen
-                name="QuizPage"
-                component={QuizPage}
-                options={({ route }) => ({ title: route.params.category.name })}
-              />
-              <Stack.Screen
-                name="QuizPageNoTime"
-                component={QuizPageNoTime}
-                options={({ route }) => ({ title: route.params.category.name })}
-              />
-              <Stack.Screen
-                name="QuizFinishedPage"
-                component={QuizFinishedPage}
-                options={{ title: 'Result' }}
-              />
-              <Stack.Screen
-                name="CheckAnswersPage"
-                component={CheckAnswersPage}
-                options={{ title: 'Check Answers' }}
-              />
-              <Stack.Screen name="ErrorPage" component={ErrorPage} options={{ title: 'Error' }} />
-            </Stack.Navigator>
+            <PageStack components={pages} initialRouteName="MyHomePage" />
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
@@ -183,6 +176,11 @@ MyApp.startInstallation = function startInstallation(): void {
   });
 };
 
+/** Forgets this run's installation, so that the next build starts one as a fresh run would (tests). */
+export function resetInstallation(): void {
+  installation = undefined;
+}
+
 /**
  * Replaces both bank files by the packaged copies. Bank opens wait until it ends, and each file
  * appears whole or not at all.
@@ -201,8 +199,10 @@ MyApp.copy = async function copy(): Promise<void> {
     } catch {
       // The directory usually exists already; a real problem shows at the write.
     }
-    await writeFile(path1, await readAsset('assets/certif_brenn.db'));
-    await writeFile(path2, await readAsset('assets/orv_test_v2.db'));
+    await installBanks([
+      { path: path1, asset: v1AssetPath },
+      { path: path2, asset: v2AssetPath },
+    ]);
   });
 };
 
@@ -228,8 +228,17 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: 16,
   },
-  splashText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'left' },
+  splashText: { color: white, fontWeight: '700', textAlign: 'left' },
   line1: { fontSize: 18, letterSpacing: 0.9 },
   line2: { fontSize: 48, letterSpacing: 1.9 },
   line3: { fontSize: 18, letterSpacing: 1.9 },
+  failed: { marginTop: 16, gap: 12, alignItems: 'flex-start' },
+  failedText: { color: white, fontSize: 16, fontWeight: '500' },
+  retry: {
+    backgroundColor: white,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  retryText: { color: controlBlue, fontSize: 16, fontWeight: '700' },
 });

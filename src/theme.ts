@@ -21,6 +21,34 @@ export const blueSwatch = {
  */
 export const accentColor = '#2962FF';
 
+/**
+ * The blue of buttons. White labels on it reach 5.7:1, and it as text on the white or tinted
+ * ground of a dialog at least 4.5:1, where the primary shade gives only 3.1:1.
+ */
+export const controlBlue = blueSwatch[800];
+
+/** The review page's marks of a right and a wrong answer; the error page's message. */
+export const rightColor = '#4CAF50';
+export const wrongColor = '#F44336';
+
+export const white = '#FFFFFF';
+export const black = '#000000';
+
+/** Neutral grounds: the sheet's title band, a category card's picture ground. */
+export const greySwatch = { 200: '#EEEEEE', 400: '#BDBDBD', 700: '#616161' } as const;
+
+/** Dark enough for white chip labels to stay readable. */
+export const chipGrey = greySwatch[700];
+
+/** Translucent layers over pictures and pages. */
+export const shades = {
+  backdrop: 'rgba(0, 0, 0, 0.4)',
+  captionFrom: 'rgba(0, 0, 0, 0.8)',
+  captionTo: 'rgba(0, 0, 0, 0)',
+  numberCircle: 'rgba(255, 255, 255, 0.3)',
+  cardShadow: 'rgba(128, 128, 128, 0.9)',
+} as const;
+
 // Only the title styles use Nunito; everything else keeps the platform font.
 const titleFont = { fontFamily: 'Nunito' };
 

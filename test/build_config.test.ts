@@ -2,6 +2,7 @@
 // The web bundle's trims live in babel.config.js and metro.config.js; a slip there either bloats the
 // web bundle again or, worse, strips what a native build or development needs.
 import { transformSync } from '@babel/core';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -94,5 +95,36 @@ describe('modules left out of the web release build', () => {
     ['react-native-reanimated', 'web', false, resolved],
   ])('%s on %s (dev %s)', (name, platform, dev, expected) => {
     expect(resolve(name, platform, dev)).toEqual(expected);
+  });
+});
+
+describe("expo-sqlite's web worker keeps each tab's database files in that tab's memory", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const metro = require('../metro.config.js') as {
+    resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
+  };
+  const sqliteWeb = join(root, 'node_modules/expo-sqlite/web');
+  const worker = join(sqliteWeb, 'worker.ts');
+  const resolved = { type: 'sourceFile', filePath: '/resolved.js' };
+  const resolve = (name: string, origin: string, platform: string) =>
+    metro.resolver.resolveRequest(
+      { dev: false, originModulePath: origin, resolveRequest: () => resolved },
+      name,
+      platform,
+    ) as { filePath: string };
+
+  test('the worker gets the per-tab storage in place of the shared one, and its parts exist', () => {
+    const storage = resolve('./wa-sqlite/AccessHandlePoolVFS', worker, 'web').filePath;
+    expect(storage).toBe(join(root, 'src/platform/sqliteTabFiles.web.js'));
+    const memory = resolve('expo-sqlite/web/wa-sqlite/MemoryVFS', storage, 'web').filePath;
+    // An upgrade that moves these files must fail here, not in a browser.
+    for (const file of [worker, storage, memory]) expect(existsSync(file)).toBe(true);
+  });
+
+  test.each([
+    ['android', 'the worker', worker],
+    ['web', 'another module', join(sqliteWeb, 'other.ts')],
+  ])('nothing changes on %s for %s', (platform, _what, origin) => {
+    expect(resolve('./wa-sqlite/AccessHandlePoolVFS', origin, platform)).toBe(resolved);
   });
 });

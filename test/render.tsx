@@ -1,21 +1,16 @@
 // One render helper for page tests: theme, safe areas and a real navigation stack of the app's pages.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, userEvent } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CheckAnswersPage } from '../src/pages/check_answers';
-import { ErrorPage } from '../src/pages/error_page';
-import { QuizFinishedPage } from '../src/pages/quiz_finished';
-import { QuizPage } from '../src/pages/quiz_page';
-import { QuizPageNoTime } from '../src/pages/quiz_page_no_time';
-import type { PageProps, RootStackParamList, RouteName } from '../src/platform/navigation';
+import { PageStack, pageComponents } from '../src/navigation';
+import type { PageProps, RootStackParamList, RouteName } from '../src/navigation_types';
+import * as pages from '../src/pages';
 import { appTheme } from '../src/theme';
-import { QuizOptionsDialog } from '../src/ui/quiz_options';
 
 export type StackEntry = {
   [R in RouteName]: RootStackParamList[R] extends undefined
@@ -30,12 +25,19 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 /** Stands in for the home page: the bottom page the quiz flow returns to. */
 export function TestHome(_props: PageProps<'Home'>) {
   return <Text>Home page</Text>;
 }
+
+function TestSplash(_props: PageProps<'MyHomePage'>) {
+  return <Text>Splash page</Text>;
+}
+
+// The app's own pages with the app's own options; the splash and home page have stand-ins.
+const appPages = pageComponents((name, { pick }): ComponentType<any> =>
+  name === 'Home' ? TestHome : pick ? pick(pages) : TestSplash,
+);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -52,45 +54,12 @@ type Options = {
 /** Renders the stack `entries` (bottom first) and returns the queries, userEvent and the stack. */
 export function renderPages(entries: readonly StackEntry[], options: Options = {}) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const screens = options.screens ?? {};
   const initialState = { index: entries.length - 1, routes: entries } as InitialState;
   const ui: ReactElement = (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={appTheme}>
         <NavigationContainer ref={navigation} initialState={initialState}>
-          <Stack.Navigator>
-            <Stack.Screen name="Home" component={screens.Home ?? TestHome} />
-            <Stack.Screen
-              name="QuizOptionsDialog"
-              component={screens.QuizOptionsDialog ?? QuizOptionsDialog}
-              options={{ presentation: 'transparentModal', headerShown: false }}
-            />
-            <Stack.Screen
-              name="QuizPage"
-              component={screens.QuizPage ?? QuizPage}
-              options={({ route }) => ({ title: route.params.category.name })}
-            />
-            <Stack.Screen
-              name="QuizPageNoTime"
-              component={screens.QuizPageNoTime ?? QuizPageNoTime}
-              options={({ route }) => ({ title: route.params.category.name })}
-            />
-            <Stack.Screen
-              name="QuizFinishedPage"
-              component={screens.QuizFinishedPage ?? QuizFinishedPage}
-              options={{ title: 'Result' }}
-            />
-            <Stack.Screen
-              name="CheckAnswersPage"
-              component={screens.CheckAnswersPage ?? CheckAnswersPage}
-              options={{ title: 'Check Answers' }}
-            />
-            <Stack.Screen
-              name="ErrorPage"
-              component={screens.ErrorPage ?? ErrorPage}
-              options={{ title: 'Error' }}
-            />
-          </Stack.Navigator>
+          <PageStack components={{ ...appPages, ...options.screens }} />
         </NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,27 +1,20 @@
 /** @jest-environment node */
 import Database from 'better-sqlite3';
-import {
-  copyFileSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { v1Columns, v2FileName } from '../../src/bank_schema';
 import { resetBankConnections } from '../../src/database';
 import { getQuestionsV2 } from '../../src/databasev2';
 import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
+import { tempDir } from '../../test/builders';
 import { banks, buildBanks, buildV1, v1BankStatements, v2BankStatements } from './build';
-import { checkBank, type Finding, formatFinding, main, v1Columns } from './check';
+import { checkBank, type Finding, formatFinding, main } from './check';
 import { readV1Source, readV2Source } from './sources';
 
 let dir: string;
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'bank-check-'));
+  dir = tempDir('bank-check-');
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -356,7 +349,7 @@ describe('build', () => {
     // Only one answer per question counts, so the source's order decides which true option wins.
     const dbs = join(dir, 'databases');
     mkdirSync(dbs);
-    copyFileSync(banks.v2.output, join(dbs, 'orv_test_v2.db'));
+    copyFileSync(banks.v2.output, join(dbs, v2FileName));
     await resetBankConnections();
     setDatabasesDirectory(dbs);
     const source = readV2Source(banks.v2.source);

@@ -5,6 +5,13 @@ import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import {
+  v1Columns,
+  v1FileName,
+  v2FileName,
+  v2OptionColumns,
+  v2QuestionColumns,
+} from '../../src/bank_schema';
 import { _orvAnswer_qptionsMapper, _orv_questionsMapper, _questionsMapper } from '../../src/dao';
 import type { SqlRow, SqlValue } from '../../src/platform/sqlite.types';
 import { checkShippedContent } from './content';
@@ -23,34 +30,9 @@ export type CheckResult = { findings: Finding[]; summary: string };
 
 export const repoRoot = join(__dirname, '..', '..');
 export const shippedBanks = [
-  join(repoRoot, 'assets', 'certif_brenn.db'),
-  join(repoRoot, 'assets', 'orv_test_v2.db'),
+  join(repoRoot, 'assets', v1FileName),
+  join(repoRoot, 'assets', v2FileName),
 ];
-
-export const v1Columns = [
-  '_id',
-  'question',
-  'answer_a',
-  'answer_b',
-  'answer_c',
-  'answer_d',
-  'correct_answer',
-  'explanation',
-  'pmbok',
-  'version',
-] as const;
-export const v2QuestionColumns = [
-  'seq_num',
-  'question',
-  'answer_feedback',
-  'has_multiple_answers',
-] as const;
-export const v2OptionColumns = [
-  '_id',
-  'orv_question_seq_num',
-  'is_valid_answer',
-  'answer_option',
-] as const;
 
 const v1Texts = v1Columns.filter((c) => c !== '_id');
 const v1Answers = ['answer_a', 'answer_b', 'answer_c', 'answer_d'] as const;

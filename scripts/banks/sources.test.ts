@@ -1,13 +1,14 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { tempDir } from '../../test/builders';
 
 import { readV1Source, readV2Source } from './sources';
 
 let dir: string;
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'bank-source-'));
+  dir = tempDir('bank-source-');
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 

@@ -8,7 +8,7 @@ import { question, quiz, timedCategory } from '../../test/fixtures';
 import { useFakeFrames } from '../../test/frames';
 import { renderPages, type StackEntry } from '../../test/render';
 import { MyHomePage } from '../main';
-import type { PageProps } from '../platform/navigation';
+import type { PageProps } from '../navigation_types';
 import { appTheme } from '../theme';
 import { WidgetTimer } from '../ui/Timer';
 import { Home } from './home';

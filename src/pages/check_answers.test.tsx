@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { option, question, quiz } from '../../test/fixtures';
 import { renderPages } from '../../test/render';
 import { Question } from '../models';
-import { reviewCard, rightColor, wrongColor } from './check_answers';
+import { rightColor, wrongColor } from '../theme';
+import { reviewCard } from './check_answers';
 
 const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 

@@ -5,15 +5,11 @@ import { Button, Card } from 'react-native-paper';
 import type { Answers, Question } from '../models';
 import { BannerSlot } from '../platform/ads';
 import { platformKind } from '../platform/device';
-import type { PageProps } from '../platform/navigation';
+import type { PageProps } from '../navigation_types';
 import { isRightAnswer } from '../score';
 import { adSettings } from '../settings';
-import { appTheme } from '../theme';
-import { controlBlue } from '../ui/contrast';
+import { appTheme, controlBlue, rightColor, white, wrongColor } from '../theme';
 import { WaveBand } from '../ui/wave';
-
-export const rightColor = '#4CAF50';
-export const wrongColor = '#F44336';
 
 /** One reviewed question: what was chosen ("None" when nothing), and whether it was right. */
 export type ReviewCard = {
@@ -109,10 +105,10 @@ export function getBannerAdUnitId(): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   listArea: { flex: 9 },
   list: { padding: 16, gap: 12 },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: white },
   cardContent: { gap: 8 },
   question: { fontSize: 16 },
   shown: { fontSize: 20, fontWeight: '700' },

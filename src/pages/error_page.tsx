@@ -2,15 +2,20 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import type { PageProps } from '../platform/navigation';
-import { controlBlue } from '../ui/contrast';
+import type { PageProps } from '../navigation_types';
+import { useFirstControlFocus } from '../platform/keyboard';
+import { blueSwatch, controlBlue, white, wrongColor } from '../theme';
+
+// The card's content, whose one control takes the focus when the page opens.
+const content = { testID: 'error-page-content' };
 
 /** Why a quiz could not start, and the way back to the home page beneath. */
 export function ErrorPage({ navigation, route }: PageProps<'ErrorPage'>) {
+  useFirstControlFocus(content);
   return (
-    <LinearGradient colors={['#E3F2FD', '#FFFFFF']} style={styles.page}>
+    <LinearGradient colors={[blueSwatch[50], white]} style={styles.page}>
       <Card style={styles.card}>
-        <Card.Content style={styles.content}>
+        <Card.Content style={styles.content} testID={content.testID}>
           <Text style={styles.message}>{route.params.message}</Text>
           <Button
             mode="contained"
@@ -28,8 +33,8 @@ export function ErrorPage({ navigation, route }: PageProps<'ErrorPage'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: white },
   content: { alignItems: 'center', gap: 24, paddingVertical: 24 },
   // 24 counts as large text, for which this red is readable on white.
-  message: { color: '#F44336', fontSize: 24, fontWeight: '500', textAlign: 'center' },
+  message: { color: wrongColor, fontSize: 24, fontWeight: '500', textAlign: 'center' },
 });

@@ -1,18 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { waitOutDoubleTap } from '../../test/taps';
 import { Category } from '../models';
 import * as ads from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
 import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
-import type { PageProps, RootStackParamList } from '../platform/navigation';
-import { appTheme } from '../theme';
+import type { PageProps } from '../navigation_types';
 import {
   CourseCard,
   Home,
@@ -23,6 +19,7 @@ import {
   showVideo,
   unitImageWidth,
 } from './home';
+import { renderPages } from '../../test/render';
 import { units, videoUrl } from './units';
 
 /** An interstitial that records what was asked of it, in one list shared with the sheet opener. */
@@ -172,26 +169,14 @@ describe('links', () => {
 });
 
 describe('home page', () => {
-  const Stack = createNativeStackNavigator<RootStackParamList>();
-
   function SheetPlaceholder({ route }: PageProps<'QuizOptionsDialog'>) {
     return <Text>Sheet for {route.params.category.name}</Text>;
   }
 
   async function renderHome() {
-    const user = userEvent.setup();
-    render(
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
-              <Stack.Screen name="QuizOptionsDialog" component={SheetPlaceholder} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+    const { user } = renderPages([{ name: 'Home' }], {
+      screens: { Home, QuizOptionsDialog: SheetPlaceholder },
+    });
     // The carousel settles its slide window in a microtask after the first render.
     await act(async () => {});
     return user;
@@ -256,6 +241,7 @@ describe('home page', () => {
     expect(Home.count).toBe(1);
 
     await act(async () => screen.UNSAFE_getByType(SheetPlaceholder).props.navigation.goBack());
+    await waitOutDoubleTap();
     await user.press(screen.getByRole('button', { name: 'Review quiz' }));
     expect(await screen.findByText('Sheet for Review quiz')).toBeOnTheScreen();
 

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -10,8 +10,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Category } from '../models';
@@ -21,10 +19,13 @@ import { platformKind } from '../platform/device';
 import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
-import type { PageProps, RootStackParamList } from '../platform/navigation';
+import type { PageProps, RootStackParamList } from '../navigation_types';
 import { adSettings } from '../settings';
-import { blueSwatch } from '../theme';
+import { black, blueSwatch, greySwatch, shades, white } from '../theme';
+import { useTapsSinceReturn } from '../ui/double_tap';
+import { panelPicture, passTapsThrough } from '../ui/web_layout';
 import { getBannerAdUnitId } from './check_answers';
+import { HomeCarousel } from './home_carousel';
 import { imageSource, makeCategories, unitImagePaths, units, videoUrl } from './units';
 
 // ---- Links -------------------------------------------------------------------------------------
@@ -113,6 +114,7 @@ export function CourseCard({
   interstitialAd: Interstitial;
 }) {
   const navigation = useNavigation();
+  const tapIsOwn = useTapsSinceReturn();
   return (
     <Pressable
       style={styles.card}
@@ -120,7 +122,9 @@ export function CourseCard({
       aria-label={category.name}
       onPress={() => {
         // A second quick tap lands before the sheet covers the page: one sheet, one counted tap.
-        if (navigation.isFocused()) _categoryPressed(navigation, category, interstitialAd);
+        if (navigation.isFocused() && tapIsOwn()) {
+          _categoryPressed(navigation, category, interstitialAd);
+        }
       }}
     >
       <View style={[styles.panelShadow, styles.coursePanel]}>
@@ -128,7 +132,7 @@ export function CourseCard({
           <Image
             source={imageSource(category.icon)}
             resizeMode="cover"
-            style={styles.fill}
+            style={panelPicture}
             aria-hidden
           />
         </View>
@@ -149,96 +153,21 @@ export function UnitCard({
 }) {
   const screen = useWindowDimensions();
   const width = unitImageWidth(screen, screen.width - 2 * cardInset);
+  const tapIsOwn = useTapsSinceReturn();
   return (
-    <Pressable style={styles.card} role="button" aria-label={title} onPress={() => showVideo(url)}>
+    <Pressable
+      style={styles.card}
+      role="button"
+      aria-label={title}
+      onPress={() => tapIsOwn() && showVideo(url)}
+    >
       <View style={[styles.panelShadow, { width, height: 140 }]}>
         <View style={[styles.panel, styles.unitGround]}>
-          <Image source={imageSource(image)} resizeMode="cover" style={styles.fill} aria-hidden />
+          <Image source={imageSource(image)} resizeMode="cover" style={panelPicture} aria-hidden />
         </View>
       </View>
       <Text style={styles.cardText}>{title}</Text>
     </Pressable>
-  );
-}
-
-// ---- Carousel ----------------------------------------------------------------------------------
-
-const carouselHeight = 250;
-const slideFraction = 0.9;
-const sideScale = 0.8;
-// Neighbours sit a little closer than one slide apart so that, scaled down, they still peek in.
-const neighbourSpacing = 0.85;
-
-function Slide({ image, index }: { image: string; index: number }) {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={styles.slideFrame}>
-      <Pressable
-        role="button"
-        aria-label={`No. ${index + 1}`}
-        onPress={() => showVideo(videoUrl(units[index].videoId))}
-        style={[styles.slide, { height: Math.min(width / 2, carouselHeight) - 10 }]}
-      >
-        <Image source={imageSource(image)} resizeMode="cover" style={styles.fill} aria-hidden />
-        <LinearGradient
-          colors={['rgba(0, 0, 0, 0.8)', 'rgba(0, 0, 0, 0)']}
-          start={{ x: 0, y: 1 }}
-          end={{ x: 0, y: 0 }}
-          style={styles.caption}
-        >
-          <Text style={styles.captionText}>{`No. ${index + 1}`}</Text>
-        </LinearGradient>
-      </Pressable>
-    </View>
-  );
-}
-
-function HomeCarousel({ images, running }: { images: readonly string[]; running: boolean }) {
-  const { width } = useWindowDimensions();
-  const slideWidth = width * slideFraction;
-  const sideInset = (width - slideWidth) / 2;
-
-  const slideAnimation = useCallback(
-    (progress: number) => {
-      'worklet';
-      const scale = interpolate(
-        progress,
-        [-1, 0, 1],
-        [sideScale, 1, sideScale],
-        Extrapolation.CLAMP,
-      );
-      const zIndex = interpolate(progress, [-1, 0, 1], [0, 100, 0], Extrapolation.CLAMP);
-      return {
-        transform: [
-          { translateX: sideInset + progress * slideWidth * neighbourSpacing },
-          { scale },
-        ],
-        zIndex: Math.round(zIndex),
-      };
-    },
-    [sideInset, slideWidth],
-  );
-
-  // Horizontal drags go to the carousel; vertical ones still scroll the page.
-  const configurePan = useCallback((gesture: CarouselPanGesture) => {
-    gesture.activeOffsetX([-10, 10]);
-  }, []);
-
-  return (
-    <Carousel
-      data={[...images]}
-      renderItem={({ item, index }) => <Slide image={item} index={index} />}
-      style={{ width, height: carouselHeight }}
-      itemSize={slideWidth}
-      itemAnimation={slideAnimation}
-      defaultIndex={3}
-      loop
-      autoplay={running}
-      autoplayInterval={4000}
-      animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-      onConfigurePanGesture={configurePan}
-      testID="home-carousel"
-    />
   );
 }
 
@@ -254,10 +183,14 @@ export function Home(_props: PageProps<'Home'>) {
   const categories = makeCategories();
 
   return (
-    <LinearGradient colors={[blueSwatch[50], '#FFFFFF', blueSwatch[100]]} style={styles.fill}>
+    <LinearGradient colors={[blueSwatch[50], white, blueSwatch[100]]} style={styles.fill}>
       <View style={[styles.bar, { height: insets.top + 1 }]} />
       <ScrollView style={styles.fill}>
-        <HomeCarousel images={state.unitImages} running={focused} />
+        <HomeCarousel
+          images={state.unitImages}
+          running={focused}
+          onSlidePress={(index) => showVideo(videoUrl(units[index].videoId))}
+        />
         <Text style={[styles.heading, styles.quizHeading]} role="heading">
           Tavrel Quiz
         </Text>
@@ -282,7 +215,7 @@ export function Home(_props: PageProps<'Home'>) {
           />
         ))}
       </ScrollView>
-      <View style={styles.banner}>
+      <View style={[styles.banner, passTapsThrough]}>
         <BannerSlot unitId={getBannerAdUnitId()} />
       </View>
     </LinearGradient>
@@ -302,34 +235,18 @@ const styles = StyleSheet.create({
   card: { padding: cardInset, alignItems: 'flex-start', gap: 16 },
   panelShadow: {
     borderRadius: 24,
-    boxShadow: '0.75px 0.95px 15px 0px rgba(128, 128, 128, 0.9)',
+    boxShadow: `0.75px 0.95px 15px 0px ${shades.cardShadow}`,
   },
   coursePanel: { width: 250, height: 140 },
   panel: { flex: 1, borderRadius: 24, overflow: 'hidden' },
-  courseGround: { backgroundColor: '#BDBDBD' },
-  unitGround: { backgroundColor: '#FFFFFF' },
+  courseGround: { backgroundColor: greySwatch[400] },
+  unitGround: { backgroundColor: white },
   cardText: {
-    color: '#000000',
+    color: black,
     fontWeight: '700',
     fontSize: 16,
     letterSpacing: 1.9,
     paddingLeft: 4,
   },
-  slideFrame: { flex: 1, justifyContent: 'center' },
-  slide: {
-    margin: 5,
-    borderRadius: 5,
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-  },
-  caption: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  captionText: { color: '#FFFFFF', fontWeight: '700', fontSize: 20 },
   banner: { position: 'absolute', left: 0, bottom: 0 },
 });

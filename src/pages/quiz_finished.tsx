@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import type { Answers, Question } from '../models';
 import { BannerSlot } from '../platform/ads';
-import type { PageProps } from '../platform/navigation';
+import { useFirstControlFocus } from '../platform/keyboard';
+import type { PageProps } from '../navigation_types';
 import { countCorrect, scorePercent, scoreText } from '../score';
-import { appTheme } from '../theme';
-import { controlBlue } from '../ui/contrast';
+import { appTheme, blueSwatch, controlBlue, white } from '../theme';
 import { getBannerAdUnitId } from './check_answers';
 
 /** The four figures of a finished quiz, as label and value text. */
@@ -32,8 +33,10 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
   const whenOnTop = (go: () => void) => {
     if (navigation.isFocused()) go();
   };
+  const buttons = useRef<View>(null);
+  useFirstControlFocus(buttons);
   return (
-    <LinearGradient colors={['#FFFFFF', '#E3F2FD']} style={styles.page}>
+    <LinearGradient colors={[white, blueSwatch[50]]} style={styles.page}>
       <ScrollView contentContainerStyle={styles.body}>
         {resultFigures(questions, answers).map(([label, value]) => (
           <Card key={label} style={styles.card}>
@@ -43,7 +46,7 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
             </Card.Content>
           </Card>
         ))}
-        <View style={styles.buttons}>
+        <View style={styles.buttons} ref={buttons}>
           <Button
             mode="contained"
             buttonColor={controlBlue}
@@ -71,7 +74,7 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16 },
-  card: { backgroundColor: '#FFFFFF', marginBottom: 12 },
+  card: { backgroundColor: white, marginBottom: 12 },
   cardRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

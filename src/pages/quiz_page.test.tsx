@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -6,8 +7,8 @@ import { option, question, quiz, timedCategory } from '../../test/fixtures';
 import { useFakeFrames } from '../../test/frames';
 import { renderPages } from '../../test/render';
 import { Question } from '../models';
-import type { PageProps } from '../platform/navigation';
-import { QuizPage, _QuizPageState } from './quiz_page';
+import type { PageProps } from '../navigation_types';
+import { QuizPage, _QuizPageState, selectAnswerMessage } from './quiz_page';
 
 function renderQuiz(questions: readonly Question[], time = 100) {
   return renderPages(
@@ -40,6 +41,44 @@ describe('timed quiz page', () => {
     expect(results.questions).toBe(questions);
     expect([...results.answers]).toEqual([[0, questions[0].incorrectAnswers[1]]]);
   });
+
+  // A browser's Forward can bring a quiz's page back after the quiz is over.
+  test.each(['finished', 'abandoned'])(
+    'a page opened again for a quiz already %s leaves at once, without asking',
+    async (how) => {
+      const questions = [question(1)];
+      const { user, stack, navigation } = renderQuiz(questions);
+      if (how === 'finished') {
+        await user.press(radio('1-B'));
+        await user.press(screen.getByText('Submit'));
+      } else {
+        act(() => navigation.goBack());
+        await user.press(screen.getByText('Yes'));
+      }
+      const after = stack();
+      act(() =>
+        navigation.dispatch(
+          StackActions.push('QuizPage', { questions, category: timedCategory, time: 100 }),
+        ),
+      );
+      advance(500);
+      expect(stack()).toEqual(after);
+      expect(screen.queryByText('Warning!')).toBeNull();
+
+      // Another quiz with questions of its own runs as usual.
+      act(() =>
+        navigation.dispatch(
+          StackActions.push('QuizPage', {
+            questions: [question(2)],
+            category: timedCategory,
+            time: 100,
+          }),
+        ),
+      );
+      advance(500);
+      expect(stack()).toEqual([...after, 'QuizPage']);
+    },
+  );
 
   test('"Next" without a choice shows the message and stays on the question', async () => {
     const { user } = renderQuiz(quiz(3));
@@ -169,6 +208,43 @@ describe('timed quiz page', () => {
         (node) => StyleSheet.flatten(node.props.style)?.paddingHorizontal === 64,
       );
       expect(padded).toBe(wideButton);
+    });
+
+    // The wide button with its inner margins is taller than a tenth of a 1024×700 window.
+    test('wide: the button band grows to the button, and wrapped answers get room per line', () => {
+      act(() => Dimensions.set({ window: { ...original, width: 1024, height: 700 } }));
+      renderQuiz(quiz(2));
+      // The button reports its height as a device lays it out; the band takes it as its least.
+      const button = screen.UNSAFE_root.find((n) => n.props.onLayout && n.props.contentStyle);
+      const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 84 } } };
+      act(() => button.props.onLayout(layout));
+      const band = StyleSheet.flatten(screen.getByTestId('quiz-button-band').props.style);
+      expect(band.minHeight).toBe(84);
+      const option = StyleSheet.flatten(screen.getByText('1-A').props.style);
+      expect(option.lineHeight).toBeGreaterThanOrEqual(option.fontSize * 1.2);
+    });
+  });
+
+  describe('the "select an answer" message', () => {
+    test('leaves as soon as an answer is picked, and the next question does not bring it back', async () => {
+      const { user } = renderQuiz(quiz(3));
+      await user.press(screen.getByText('Next'));
+      expect(screen.getByText(selectAnswerMessage)).toBeOnTheScreen();
+
+      await user.press(radio('1-B'));
+      expect(screen.queryByText(selectAnswerMessage)).toBeNull();
+      await user.press(screen.getByText('Next'));
+      expect(screen.getByText('Question 2?')).toBeOnTheScreen();
+      expect(screen.queryByText(selectAnswerMessage)).toBeNull();
+    });
+
+    test('without an answer it stays for its 4 s and comes again on the next tap', async () => {
+      const { user } = renderQuiz(quiz(2));
+      await user.press(screen.getByText('Next'));
+      advance(4500);
+      expect(screen.queryByText(selectAnswerMessage)).toBeNull();
+      await user.press(screen.getByText('Next'));
+      expect(screen.getByText(selectAnswerMessage)).toBeOnTheScreen();
     });
   });
 

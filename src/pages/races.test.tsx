@@ -4,8 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { quiz, reviewCategory, timedCategory } from '../../test/fixtures';
 import { useFakeFrames } from '../../test/frames';
 import { renderPages, type StackEntry } from '../../test/render';
+import { waitOutDoubleTap } from '../../test/taps';
 import type { Question } from '../models';
-import type { PageProps } from '../platform/navigation';
+import type { PageProps } from '../navigation_types';
+import { links } from '../platform/links';
+import { log } from '../platform/log';
 import { QuizOptionsDialog, type QuestionLoaders } from '../ui/quiz_options';
 import { Home } from './home';
 
@@ -56,6 +59,7 @@ describe('the options sheet', () => {
     let finish!: (questions: readonly Question[]) => void;
     const load = () => new Promise<readonly Question[]>((resolve) => (finish = resolve));
     const { user, stack } = renderSheet({ v1: load, v2: load });
+    await waitOutDoubleTap();
     await user.press(screen.getByRole('button', { name: 'Start Quiz' }));
     const unhandled = watchUnhandledActions();
     doubleTap(screen.getByRole('button', { name: 'Close' }));
@@ -83,6 +87,51 @@ describe('the home page', () => {
     expect(top<'QuizOptionsDialog'>().category.name).toBe('Review quiz');
     expect(Home.count).toBe(1);
   });
+
+  // The second tap of a double tap comes once the first one's page is under the finger.
+  test('a double tap on a category card opens the sheet and leaves it open', async () => {
+    const { stack } = renderPages([{ name: 'Home' }], { screens: { Home } });
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Review quiz' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => {});
+    expect(stack()).toEqual(['Home', 'QuizOptionsDialog']);
+
+    await waitOutDoubleTap();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => {});
+    expect(stack()).toEqual(['Home']);
+  });
+
+  test.each(['Review quiz', 'Tavrel Benefits'])(
+    'a double tap on "Go Home" goes home once and does not land on "%s"',
+    async (card) => {
+      const opened = jest.spyOn(links, 'canOpen').mockResolvedValue(false);
+      jest.spyOn(log, 'error').mockImplementation(() => {});
+      const questions = quiz(2);
+      const results: StackEntry = {
+        name: 'QuizFinishedPage',
+        params: { questions, answers: new Map([[0, questions[0].incorrectAnswers[0]]]) },
+      };
+      const { stack } = renderPages([{ name: 'Home' }, results], { screens: { Home } });
+      await act(async () => {});
+      fireEvent.press(screen.getByRole('button', { name: 'Go Home' }));
+      await act(async () => {});
+      fireEvent.press(screen.getByRole('button', { name: card }));
+      await act(async () => {});
+      expect(stack()).toEqual(['Home']);
+      expect(Home.count).toBe(0);
+      expect(opened).not.toHaveBeenCalled();
+
+      // A tap of its own, later, is the card's.
+      await waitOutDoubleTap();
+      fireEvent.press(screen.getByRole('button', { name: card }));
+      await act(async () => {});
+      expect(stack().length + opened.mock.calls.length).toBe(2);
+      jest.restoreAllMocks();
+    },
+  );
 });
 
 describe('the quiz page', () => {

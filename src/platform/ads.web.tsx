@@ -9,8 +9,9 @@ export function createInterstitial(_unitId: string): Interstitial {
   return { load() {}, loaded: () => false, show() {} };
 }
 
+// The place stays empty, so taps on it go to whatever it covers.
 export function BannerSlot(_props: { unitId: string }) {
-  return <View style={{ width: 320, height: 50 }} />;
+  return <View style={{ width: 320, height: 50, pointerEvents: 'none' }} />;
 }
 
 ({ startAds, createInterstitial, BannerSlot }) satisfies AdsSeam;

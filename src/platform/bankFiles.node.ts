@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 
 import type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
 
-export { bankAssetPaths, type BankAssetPath, type BankFilesSeam } from './bankFiles.types';
+export type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
 
 let assetsRoot = join(__dirname, '..', '..');
 

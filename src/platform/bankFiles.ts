@@ -2,32 +2,10 @@
 import { Asset } from 'expo-asset';
 import { Directory, File } from 'expo-file-system';
 
+import { bankAssetModules } from '../bank_schema';
 import type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
 
-export { bankAssetPaths, type BankAssetPath, type BankFilesSeam } from './bankFiles.types';
-
-const assetModules: Record<BankAssetPath, () => number> = {
-  'assets/certif_brenn.db': () => require('../../assets/certif_brenn.db'),
-  'assets/orv_test_v2.db': () => require('../../assets/orv_test_v2.db'),
-};
-
-// The parts of expo-file-system used here. Its web build declares none of them, and the web
-// type-check pass reads this file too (the web itself uses bankFiles.web.ts).
-type FileHandleApi = { writeBytes(bytes: Uint8Array): void; close(): void };
-type FileApi = {
-  readonly exists: boolean;
-  readonly name: string;
-  readonly parentDirectory: Directory;
-  bytes(): Promise<Uint8Array>;
-  create(options?: { overwrite?: boolean }): void;
-  open(): FileHandleApi;
-  move(destination: File, options?: { overwrite?: boolean }): Promise<void>;
-  delete(): void;
-};
-type DirectoryApi = { create(options?: { intermediates?: boolean; idempotent?: boolean }): void };
-
-const file = (...parts: ConstructorParameters<typeof File>) =>
-  new File(...parts) as unknown as FileApi;
+export type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
 
 // expo-sqlite reports plain paths, expo-file-system wants URIs.
 function uri(path: string): string {
@@ -35,21 +13,21 @@ function uri(path: string): string {
 }
 
 export async function makeDirectory(path: string): Promise<void> {
-  (new Directory(uri(path)) as unknown as DirectoryApi).create({
+  new Directory(uri(path)).create({
     intermediates: true,
     idempotent: true,
   });
 }
 
 export async function readAsset(assetPath: BankAssetPath): Promise<Uint8Array> {
-  const asset = await Asset.fromModule(assetModules[assetPath]()).downloadAsync();
+  const asset = await Asset.fromModule(bankAssetModules[assetPath]()).downloadAsync();
   if (!asset.localUri) throw new Error(`The packaged asset ${assetPath} cannot be read`);
-  return file(asset.localUri).bytes();
+  return new File(asset.localUri).bytes();
 }
 
 export async function writeFile(path: string, bytes: Uint8Array): Promise<void> {
-  const target = file(uri(path));
-  const temp = file(target.parentDirectory, `.${Date.now().toString(36)}-${target.name}.tmp`);
+  const target = new File(uri(path));
+  const temp = new File(target.parentDirectory, `.${Date.now().toString(36)}-${target.name}.tmp`);
   try {
     // Closing the handle is as far as expo-file-system goes towards a flush.
     temp.create({ overwrite: true });
@@ -59,7 +37,7 @@ export async function writeFile(path: string, bytes: Uint8Array): Promise<void> 
     } finally {
       handle.close();
     }
-    await temp.move(target as unknown as File, { overwrite: true });
+    await temp.move(target, { overwrite: true });
   } catch (error) {
     if (temp.exists) temp.delete();
     throw error;

@@ -1,8 +1,8 @@
 // The bank-files seam's contract: packaged bank assets in, bank files in the databases directory out.
 
-/** The packaged bank assets, by their path in the asset folder. */
-export const bankAssetPaths = ['assets/certif_brenn.db', 'assets/orv_test_v2.db'] as const;
-export type BankAssetPath = (typeof bankAssetPaths)[number];
+import type { BankAssetPath } from '../bank_schema';
+
+export type { BankAssetPath };
 
 export type BankFilesSeam = {
   /** Creates `path` and any missing parents; an existing directory is fine. */

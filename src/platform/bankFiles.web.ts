@@ -1,21 +1,18 @@
 // Mirrors bankFiles.ts for the web, which has no file system: the bank files live in expo-sqlite's
-// own browser storage, so bytes are written by handing them to SQLite's backup onto the path.
+// worker, in the tab's own memory (sqliteTabFiles.web.js), so bytes are written by handing them to
+// SQLite's backup onto the path.
 import { Asset } from 'expo-asset';
 import { backupDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
+import { bankAssetModules } from '../bank_schema';
 import type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
 
-export { bankAssetPaths, type BankAssetPath, type BankFilesSeam } from './bankFiles.types';
-
-const assetModules: Record<BankAssetPath, () => number> = {
-  'assets/certif_brenn.db': () => require('../../assets/certif_brenn.db'),
-  'assets/orv_test_v2.db': () => require('../../assets/orv_test_v2.db'),
-};
+export type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
 
 export async function makeDirectory(_path: string): Promise<void> {}
 
 export async function readAsset(assetPath: BankAssetPath): Promise<Uint8Array> {
-  const asset = Asset.fromModule(assetModules[assetPath]());
+  const asset = Asset.fromModule(bankAssetModules[assetPath]());
   const response = await fetch(asset.localUri ?? asset.uri);
   if (!response.ok) {
     throw new Error(`The packaged asset ${assetPath} cannot be read: HTTP ${response.status}`);

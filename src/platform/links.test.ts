@@ -11,13 +11,18 @@ describe('opening a link', () => {
   });
 
   // iOS shows web pages in its in-app browser view; all else goes to the app the system picks.
-  test.each([
-    ['ios', 'https://www.youtube.com/embed/x3pnRg0oJT0', 'browser view'],
-    ['ios', 'mailto:someone@example.com', 'system'],
-    ['android', 'https://www.youtube.com/embed/x3pnRg0oJT0', 'system'],
-    ['web', 'https://www.youtube.com/embed/x3pnRg0oJT0', 'system'],
-  ] as const)('%s, %s: %s', async (os, url, where) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  // Each phone preset runs its own platform's rows; the web row stands for any other platform.
+  test.each(
+    (
+      [
+        ['ios', 'https://www.youtube.com/embed/x3pnRg0oJT0', 'browser view'],
+        ['ios', 'mailto:someone@example.com', 'system'],
+        ['android', 'https://www.youtube.com/embed/x3pnRg0oJT0', 'system'],
+        ['web', 'https://www.youtube.com/embed/x3pnRg0oJT0', 'system'],
+      ] as const
+    ).filter(([os]) => os === Platform.OS || os === 'web'),
+  )('%s, %s: %s', async (os, url, where) => {
+    if (os !== Platform.OS) jest.replaceProperty(Platform, 'OS', os);
     const browser = jest
       .spyOn(WebBrowser, 'openBrowserAsync')
       .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
@@ -30,8 +35,8 @@ describe('opening a link', () => {
   });
 
   test('a refused open request fails the open', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
+    jest.spyOn(WebBrowser, 'openBrowserAsync').mockRejectedValue(new Error('No Activity found'));
     await expect(links.open('https://www.youtube.com/embed/x')).rejects.toThrow(
       'No Activity found',
     );

@@ -1,3 +1,4 @@
+import { white } from '../theme';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -93,5 +94,5 @@ export function WidgetTimer({ time, onTimeUp }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#FFFFFF', fontSize: 15 },
+  text: { color: white, fontSize: 15 },
 });

@@ -2,9 +2,10 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { challengeCategory, quiz, reviewCategory, timedCategory } from '../../test/fixtures';
 import { renderPages } from '../../test/render';
+import { waitOutDoubleTap } from '../../test/taps';
 import { Category, Question } from '../models';
 import { log } from '../platform/log';
-import type { PageProps } from '../platform/navigation';
+import type { PageProps } from '../navigation_types';
 import { SocketError } from '../platform/network';
 import {
   QuizOptionsDialog,
@@ -13,7 +14,8 @@ import {
   notEnoughQuestionsMessage,
   unexpectedErrorMessage,
 } from './quiz_options';
-import type { QuestionLoaders, SheetHost } from './quiz_options';
+import { recordingHost } from '../../test/builders';
+import type { QuestionLoaders } from './quiz_options';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -37,17 +39,6 @@ function fakeLoaders(outcome: { questions?: readonly Question[]; error?: unknown
   return { loaders, calls };
 }
 
-function fakeHost() {
-  const events: unknown[] = [];
-  const host: SheetHost = {
-    redraw: () => {},
-    closeSheet: () => events.push('close'),
-    push: (route) => events.push(['push', route.name, route.params]),
-    replaceSheet: (route) => events.push(['replace', route.name, route.params]),
-  };
-  return { host, events };
-}
-
 describe('starting a quiz', () => {
   test.each([
     ['0 untimed from v1', reviewCategory, 0.5, 'v1', 'QuizPageNoTime'],
@@ -56,7 +47,7 @@ describe('starting a quiz', () => {
     ['2 timed, an odd draw takes v2', timedCategory, 0.95, 'v2', 'QuizPage'],
   ])('id %s', async (_name, category, draw, bank, page) => {
     const { loaders, calls } = fakeLoaders();
-    const { host, events } = fakeHost();
+    const { host, events } = recordingHost();
     const state = new _QuizOptionsDialogState(category, host, loaders, () => draw);
     await state._startQuiz();
     expect(calls).toEqual([[bank, 10]]);
@@ -66,7 +57,7 @@ describe('starting a quiz', () => {
 
   test('an unknown category loads nothing and reports too few questions', async () => {
     const { loaders, calls } = fakeLoaders();
-    const { host, events } = fakeHost();
+    const { host, events } = recordingHost();
     await new _QuizOptionsDialogState(new Category(7, 'Other', ''), host, loaders)._startQuiz();
     expect(calls).toEqual([]);
     expect(events).toEqual([
@@ -76,7 +67,7 @@ describe('starting a quiz', () => {
   });
 
   test('an empty bank closes the sheet and opens the error page above home', async () => {
-    const { host, events } = fakeHost();
+    const { host, events } = recordingHost();
     const { loaders } = fakeLoaders({ questions: [] });
     await new _QuizOptionsDialogState(reviewCategory, host, loaders)._startQuiz();
     expect(events).toEqual([
@@ -90,7 +81,7 @@ describe('starting a quiz', () => {
     ['any other failure', new Error('no such table: questions'), unexpectedErrorMessage, true],
   ])('%s replaces the open sheet by the error page', async (_name, error, message, logged) => {
     const debug = jest.spyOn(log, 'debug').mockImplementation(() => {});
-    const { host, events } = fakeHost();
+    const { host, events } = recordingHost();
     const state = new _QuizOptionsDialogState(reviewCategory, host, fakeLoaders({ error }).loaders);
     await state._startQuiz();
     expect(events).toEqual([['replace', 'ErrorPage', { message }]]);
@@ -117,7 +108,7 @@ describe('time limit of the timed quiz', () => {
   test.each([...cases, [10, 'extreme', 100]])(
     '%i questions, "%s": %i s',
     (count, difficulty, time) => {
-      const state = new _QuizOptionsDialogState(timedCategory, fakeHost().host);
+      const state = new _QuizOptionsDialogState(timedCategory, recordingHost().host);
       state._selectNumberOfQuestions(count as number);
       state._selectDifficulty(difficulty as string);
       const route = state._quiz(quiz(3), timedCategory);
@@ -129,7 +120,7 @@ describe('time limit of the timed quiz', () => {
   );
 
   test('follows the chosen count, not the delivered one: 7 of 10 on "easy" keeps 100 s', async () => {
-    const { host, events } = fakeHost();
+    const { host, events } = recordingHost();
     const delivered = quiz(7);
     const state = new _QuizOptionsDialogState(
       timedCategory,
@@ -151,7 +142,7 @@ describe('time limit of the timed quiz', () => {
       counts.push(count);
       return pending.promise;
     };
-    const { host, events } = fakeHost();
+    const { host, events } = recordingHost();
     const state = new _QuizOptionsDialogState(timedCategory, host, { v1: load, v2: load });
     const started = state._startQuiz();
     expect(state._loading).toBe(true);
@@ -173,7 +164,7 @@ describe('closing the sheet while loading', () => {
     jest.spyOn(log, 'debug').mockImplementation(() => {});
     const pending = deferred<readonly Question[]>();
     const load = () => pending.promise;
-    const { host, events } = fakeHost();
+    const { host, events } = recordingHost();
     const redraw = jest.spyOn(host, 'redraw');
     const state = new _QuizOptionsDialogState(reviewCategory, host, { v1: load, v2: load });
     const started = state._startQuiz();
@@ -263,6 +254,7 @@ describe('the sheet on screen', () => {
     const pending = deferred<readonly Question[]>();
     const load = () => pending.promise;
     const { user, stack } = renderSheet(reviewCategory, { v1: load, v2: load });
+    await waitOutDoubleTap();
     await user.press(screen.getByText('Start Quiz'));
     await user.press(screen.getByLabelText('Close'));
     expect(stack()).toEqual(['Home']);

@@ -1,16 +1,18 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
 import { getQuestionsV1 } from '../databasev1';
 import { getQuestionsV2 } from '../databasev2';
 import { Category, Difficulty, Question } from '../models';
+import { useFocusTrap } from '../platform/keyboard';
 import { log } from '../platform/log';
-import type { PageProps, RootStackParamList } from '../platform/navigation';
+import type { PageProps, RootStackParamList } from '../navigation_types';
 import { SocketError } from '../platform/network';
-import { accentColor } from '../theme';
-import { controlBlue } from './contrast';
+import { controlBlue, greySwatch, shades, white } from '../theme';
+import { ChoiceGroup } from './choice_chips';
+import { useTapsSinceMount } from './double_tap';
 
 export const notEnoughQuestionsMessage =
   'There are not enough questions in the category, with the options you selected.';
@@ -172,26 +174,6 @@ function describe(error: unknown): string {
 
 type SheetProps = PageProps<'QuizOptionsDialog'> & { loaders?: QuestionLoaders };
 
-/**
- * One choice of a single-choice group: a radio to screen readers, with its checked state; the
- * selected one has the accent ground, the others grey.
- */
-function ChoiceChip(props: { label: string; checked: boolean; onPress: () => void }) {
-  const { label, checked, onPress } = props;
-  return (
-    <TouchableRipple
-      role="radio"
-      aria-checked={checked}
-      aria-label={label}
-      borderless
-      onPress={onPress}
-      style={[styles.chip, { backgroundColor: checked ? accentColor : chipGrey }]}
-    >
-      <Text style={styles.chipText}>{label}</Text>
-    </TouchableRipple>
-  );
-}
-
 /** The sheet rising over the home page where a quiz is set up and started. */
 export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
   const theme = useTheme();
@@ -210,50 +192,40 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
       ),
   );
   useEffect(() => () => state.dispose(), [state]);
+  const tapIsOwn = useTapsSinceMount();
+  const screen = useRef<View>(null);
+  useFocusTrap(screen, {
+    active: true,
+    onEscape: () => navigation.isFocused() && navigation.goBack(),
+  });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} ref={screen}>
       <Pressable
         style={styles.backdrop}
         role="button"
         aria-label="Close"
-        // A second tap must not try to close the page beneath.
-        onPress={() => navigation.isFocused() && navigation.goBack()}
+        // A second tap must not try to close the page beneath, nor the sheet its first tap opened.
+        onPress={() => navigation.isFocused() && tapIsOwn() && navigation.goBack()}
       />
       <View style={styles.sheet}>
         <ScrollView>
           <View style={styles.titleBand}>
             <Text style={[theme.fonts.titleLarge, styles.title]}>{state.category.name}</Text>
           </View>
-          <Text style={styles.heading}>Select Total Number of Questions</Text>
-          <View
-            style={styles.chips}
-            role="radiogroup"
-            aria-label="Select Total Number of Questions"
-          >
-            {questionCounts.map((count) => (
-              <ChoiceChip
-                key={count}
-                label={String(count)}
-                checked={count === state._numberOfQuestions}
-                onPress={() => state._selectNumberOfQuestions(count)}
-              />
-            ))}
-          </View>
+          <ChoiceGroup
+            title="Select Total Number of Questions"
+            choices={questionCounts.map((count) => ({ label: String(count), value: count }))}
+            selected={state._numberOfQuestions}
+            onSelect={(count) => state._selectNumberOfQuestions(count)}
+          />
           {state.category.id > 1 && (
-            <>
-              <Text style={styles.heading}>Select Difficulty</Text>
-              <View style={styles.chips} role="radiogroup" aria-label="Select Difficulty">
-                {difficultyChoices.map(({ label, value }) => (
-                  <ChoiceChip
-                    key={value}
-                    label={label}
-                    checked={value === state._difficulty}
-                    onPress={() => state._selectDifficulty(value)}
-                  />
-                ))}
-              </View>
-            </>
+            <ChoiceGroup
+              title="Select Difficulty"
+              choices={difficultyChoices}
+              selected={state._difficulty}
+              onSelect={(value) => state._selectDifficulty(value)}
+            />
           )}
           <View style={styles.start}>
             {state._loading ? (
@@ -274,9 +246,6 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
   );
 }
 
-// Dark enough for the white labels to stay readable.
-const chipGrey = '#616161';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
   backdrop: {
@@ -285,28 +254,16 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: shades.backdrop,
   },
   sheet: {
     maxHeight: '80%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
-  titleBand: { backgroundColor: '#EEEEEE', padding: 16, width: '100%' },
+  titleBand: { backgroundColor: greySwatch[200], padding: 16, width: '100%' },
   title: { textAlign: 'center' },
-  heading: { fontSize: 16, textAlign: 'center', marginTop: 16, marginHorizontal: 16 },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 12,
-    marginHorizontal: 16,
-  },
-  // No fixed height: the label may grow with the system font size.
-  chip: { minHeight: 32, borderRadius: 8, paddingHorizontal: 16, justifyContent: 'center' },
-  chipText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
   start: { alignItems: 'center', marginVertical: 24 },
 });

@@ -1,25 +1,24 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { resetBankConnections } from '../../src/database';
+import { v1AssetPath, v2AssetPath, v2FileName } from '../../src/bank_schema';
 import { getQuestionsV1 } from '../../src/databasev1';
 import { getQuestionsV2 } from '../../src/databasev2';
 import { MyApp } from '../../src/main';
 import * as ads from '../../src/platform/ads';
-import { bankFilesHooks, setAssetsRoot } from '../../src/platform/bankFiles.node';
+import { bankFilesHooks } from '../../src/platform/bankFiles.node';
 import { log } from '../../src/platform/log';
-import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
-import { makeV1Bank, makeV2Bank, tempDir, v1Row } from './fixtures';
+import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../builders';
 
-let dir: string;
-let assets: string;
-const path1 = () => join(dir, 'certif_brenn.db');
-const path2 = () => join(dir, 'orv_test_v2.db');
-const asset1 = () => join(assets, 'assets', 'certif_brenn.db');
-const asset2 = () => join(assets, 'assets', 'orv_test_v2.db');
+// The databases directory does not exist yet, as on a first start.
+const banks = freshBanksEachTest({ firstStart: true, packaged: true });
+const path1 = banks.v1;
+const path2 = banks.v2;
+const asset1 = () => join(banks.packaged(), v1AssetPath);
+const asset2 = () => join(banks.packaged(), v2AssetPath);
 
 function packagedBanks({ v1 = true, v2 = true } = {}) {
-  mkdirSync(join(assets, 'assets'));
+  mkdirSync(join(banks.packaged(), 'assets'), { recursive: true });
   if (v1)
     makeV1Bank(
       asset1(),
@@ -30,21 +29,15 @@ function packagedBanks({ v1 = true, v2 = true } = {}) {
     makeV2Bank(asset2(), [{ seq_num: 1, question: 'new', options: [{ answer_option: 'x' }] }]);
 }
 
-beforeEach(async () => {
-  await resetBankConnections();
-  // The databases directory does not exist yet, as on a first start.
-  dir = join(tempDir(), 'databases');
-  assets = tempDir('tavrel-assets-');
-  setDatabasesDirectory(dir);
-  setAssetsRoot(assets);
+beforeEach(() => {
   jest.spyOn(log, 'debug').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
   jest.spyOn(ads, 'startAds').mockResolvedValue(undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
   delete bankFilesHooks.afterTempWrite;
 });
-afterAll(() => resetBankConnections());
 
 describe('MyApp.copy', () => {
   test('installs both banks byte for byte, replacing what a previous run left', async () => {
@@ -68,13 +61,14 @@ describe('MyApp.copy', () => {
     expect(start.mock.calls).toEqual([[MyApp.getAppId()]]);
   });
 
-  test('a missing v1 asset leaves neither bank and stops before the v2 bank', async () => {
-    mkdirSync(dir, { recursive: true });
+  test('a missing v1 asset leaves the v1 bank missing; the v2 bank is installed all the same', async () => {
+    mkdirSync(banks.dir(), { recursive: true });
     makeV1Bank(path1(), [v1Row(1)]);
     makeV2Bank(path2(), []);
     packagedBanks({ v1: false });
     await expect(MyApp.copy()).rejects.toThrow('ENOENT');
-    expect([existsSync(path1()), existsSync(path2())]).toEqual([false, false]);
+    expect(existsSync(path1())).toBe(false);
+    expect(readFileSync(path2())).toEqual(readFileSync(asset2()));
   });
 
   test('a failed write leaves no half-written bank and no temporary file', async () => {
@@ -83,7 +77,7 @@ describe('MyApp.copy', () => {
       if (path === path1()) throw new Error('disk full');
     };
     await expect(MyApp.copy()).rejects.toThrow('disk full');
-    expect(readdirSync(dir)).toEqual([]);
+    expect(readdirSync(banks.dir())).toEqual([v2FileName]);
   });
 
   test('the bank path never shows a partly written file', async () => {
@@ -102,7 +96,7 @@ describe('MyApp.copy', () => {
 
   test('a quiz load started during the installation sees the complete new bank', async () => {
     // The previous run's banks, already open.
-    mkdirSync(dir, { recursive: true });
+    mkdirSync(banks.dir(), { recursive: true });
     makeV1Bank(path1(), [v1Row(100)]);
     makeV2Bank(path2(), [{ seq_num: 9, question: 'old' }]);
     expect(await getQuestionsV1(50)).toHaveLength(1);

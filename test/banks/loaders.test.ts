@@ -3,7 +3,7 @@
 import { getQuestionsV1 } from '../../src/databasev1';
 import { getQuestionsV2 } from '../../src/databasev2';
 import { log } from '../../src/platform/log';
-import { makeV1Bank, makeV2Bank, freshBanksEachTest, v1Row } from './fixtures';
+import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../builders';
 
 const { v1, v2 } = freshBanksEachTest();
 afterEach(() => jest.restoreAllMocks());

@@ -10,12 +10,11 @@ import {
   QuestionFullDao,
   type SqlRow,
 } from '../../src/dao';
-import { resetBankConnections } from '../../src/database';
 import { databaseBuilder as v1Builder } from '../../src/databasev1';
 import { databaseBuilder as v2Builder } from '../../src/databasev2';
 import { OrvAnswerOptions, OrvQuestions, QuestionFull } from '../../src/entity';
-import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
-import { inspect, makeV1Bank, makeV2Bank, tempDir, v1Row } from './fixtures';
+import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../builders';
+import { inspect } from './fixtures';
 
 const fullV1: SqlRow = {
   _id: 7n,
@@ -115,17 +114,11 @@ describe('row mappers', () => {
 });
 
 describe('queries on a real bank file', () => {
-  let dir: string;
-  beforeEach(async () => {
-    await resetBankConnections();
-    dir = tempDir();
-    setDatabasesDirectory(dir);
-  });
-  afterAll(() => resetBankConnections());
+  const banks = freshBanksEachTest();
 
   test('findQuestionRandom gives all rows of a small table, none of an empty one', async () => {
-    makeV1Bank(join(dir, 'small.db'), [v1Row(1), v1Row(2), v1Row(3)]);
-    makeV1Bank(join(dir, 'empty.db'), []);
+    makeV1Bank(join(banks.dir(), 'small.db'), [v1Row(1), v1Row(2), v1Row(3)]);
+    makeV1Bank(join(banks.dir(), 'empty.db'), []);
     const small = await (await v1Builder('small.db').build()).questionDao.findQuestionRandom(10);
     const empty = await (await v1Builder('empty.db').build()).questionDao.findQuestionRandom(10);
     expect(small.map((r) => r.id).sort()).toEqual([1, 2, 3]);
@@ -134,7 +127,7 @@ describe('queries on a real bank file', () => {
 
   test('two random draws from a large table differ', async () => {
     makeV1Bank(
-      join(dir, 'big.db'),
+      join(banks.dir(), 'big.db'),
       Array.from({ length: 200 }, (_, i) => v1Row(i + 1)),
     );
     const dao = (await v1Builder('big.db').build()).questionDao;
@@ -145,7 +138,7 @@ describe('queries on a real bank file', () => {
   });
 
   test('findAnswers: options of one question; an unknown or absent seq_num matches none', async () => {
-    makeV2Bank(join(dir, 'v2.db'), [
+    makeV2Bank(join(banks.dir(), 'v2.db'), [
       { seq_num: 1, question: 'one', options: [{ answer_option: 'x', is_valid_answer: 1 }] },
       { seq_num: 2, question: 'two', options: [{ answer_option: 'y', is_valid_answer: 0 }] },
       { seq_num: null, question: 'no number', options: [{ answer_option: 'z' }] },
@@ -161,11 +154,11 @@ describe('queries on a real bank file', () => {
     ['a v1 question whose pmbok is a blob', 'v1'],
   ])('%s fails the whole query', async (_n, bank) => {
     if (bank === 'v1') {
-      makeV1Bank(join(dir, 'bad.db'), [v1Row(1), v1Row(2, { pmbok: Buffer.from([1, 2]) })]);
+      makeV1Bank(join(banks.dir(), 'bad.db'), [v1Row(1), v1Row(2, { pmbok: Buffer.from([1, 2]) })]);
       const dao = (await v1Builder('bad.db').build()).questionDao;
       await expect(dao.findQuestionRandom(10)).rejects.toThrow('questions.pmbok');
     } else {
-      makeV2Bank(join(dir, 'bad.db'), [
+      makeV2Bank(join(banks.dir(), 'bad.db'), [
         { seq_num: 1, question: 'a', has_multiple_answers: 0 },
         { seq_num: 2, question: 'b', has_multiple_answers: 'many' },
       ]);
@@ -176,9 +169,11 @@ describe('queries on a real bank file', () => {
 
   // INTEGER affinity turns a stored 1.0 into 1, so only a fraction survives as a REAL there.
   test('a REAL stored in an integer column fails the query', async () => {
-    makeV2Bank(join(dir, 'real.db'), [{ seq_num: 1, question: 'a', has_multiple_answers: 0.5 }]);
+    makeV2Bank(join(banks.dir(), 'real.db'), [
+      { seq_num: 1, question: 'a', has_multiple_answers: 0.5 },
+    ]);
     expect(
-      inspect(join(dir, 'real.db'), (db) =>
+      inspect(join(banks.dir(), 'real.db'), (db) =>
         db.prepare('SELECT typeof(has_multiple_answers) FROM orv_questions').pluck().get(),
       ),
     ).toBe('real');
@@ -187,7 +182,7 @@ describe('queries on a real bank file', () => {
   });
 
   test('the query objects are made once per database object', async () => {
-    makeV2Bank(join(dir, 'v2.db'), []);
+    makeV2Bank(join(banks.dir(), 'v2.db'), []);
     const db = await v2Builder('v2.db').build();
     expect(db.questionDao).toBe(db.questionDao);
     expect(db.answerDao).toBe(db.answerDao);

@@ -2,29 +2,23 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { v1FileName, v2FileName } from '../../src/bank_schema';
 import { deleteDatabase, migrationErrorText } from '../../src/database';
 import { databaseBuilder as v1Builder, getQuestionsV1 } from '../../src/databasev1';
 import { databaseBuilder as v2Builder, getQuestionsV2 } from '../../src/databasev2';
-import {
-  inspect,
-  makeV1Bank,
-  makeV2Bank,
-  tableNames,
-  freshBanksEachTest,
-  userVersion,
-  v1Row,
-} from './fixtures';
+import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../builders';
+import { inspect, tableNames, userVersion } from './fixtures';
 
 const { dir, v1, v2 } = freshBanksEachTest();
 
 describe('opening a bank', () => {
   test('the second open reuses the connection and skips configure and version check', async () => {
     makeV1Bank(v1(), [v1Row(1)], 0);
-    const first = await v1Builder('certif_brenn.db').build();
+    const first = await v1Builder(v1FileName).build();
     expect(userVersion(v1())).toBe(1);
     // Were the version check to run again, it would stamp this file back to 1.
     inspect(v1(), (db) => db.pragma('user_version = 5'));
-    const second = await v1Builder('certif_brenn.db').build();
+    const second = await v1Builder(v1FileName).build();
     expect(second).not.toBe(first);
     expect(second.connection).toBe(first.connection);
     expect(userVersion(v1())).toBe(5);
@@ -34,8 +28,8 @@ describe('opening a bank', () => {
   test('overlapping opens share one open procedure', async () => {
     makeV1Bank(v1(), [v1Row(1)]);
     const [a, b] = await Promise.all([
-      v1Builder('certif_brenn.db').build(),
-      v1Builder('certif_brenn.db').build(),
+      v1Builder(v1FileName).build(),
+      v1Builder(v1FileName).build(),
     ]);
     expect(a.connection).toBe(b.connection);
   });
@@ -61,14 +55,14 @@ describe('opening a bank', () => {
 
   test('version 1 runs no create statement', async () => {
     inspect(v1(), (db) => db.pragma('user_version = 1'));
-    await v1Builder('certif_brenn.db').build();
+    await v1Builder(v1FileName).build();
     expect(tableNames(v1())).toEqual([]);
     await expect(getQuestionsV1(10)).rejects.toThrow('no such table: questions');
   });
 
   test('a higher version is stamped 1 and otherwise left alone', async () => {
     inspect(v1(), (db) => db.pragma('user_version = 5'));
-    await v1Builder('certif_brenn.db').build();
+    await v1Builder(v1FileName).build();
     expect(userVersion(v1())).toBe(1);
     expect(tableNames(v1())).toEqual([]);
   });
@@ -98,7 +92,7 @@ describe('opening a bank', () => {
 
   test('a v2 file without orv_answer_options opens; its first options query fails', async () => {
     makeV2Bank(v2(), [{ seq_num: 1, question: 'q' }], { withOptionsTable: false });
-    await expect(v2Builder('orv_test_v2.db').build()).resolves.toBeDefined();
+    await expect(v2Builder(v2FileName).build()).resolves.toBeDefined();
     await expect(getQuestionsV2(10)).rejects.toThrow('no such table: orv_answer_options');
   });
 });
@@ -106,7 +100,7 @@ describe('opening a bank', () => {
 describe('deleting a bank', () => {
   test('closes the cached connection, so the next open sees the new file', async () => {
     makeV1Bank(v1(), [v1Row(1)]);
-    const old = await v1Builder('certif_brenn.db').build();
+    const old = await v1Builder(v1FileName).build();
     await deleteDatabase(v1());
     await expect(old.connection.query('SELECT 1')).rejects.toThrow();
     makeV1Bank(v1(), [v1Row(1), v1Row(2), v1Row(3)]);

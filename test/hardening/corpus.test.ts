@@ -2,35 +2,26 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import {
+  v1CreateStatements,
+  v1FileName,
+  v2CreateStatements,
+  v2FileName,
+} from '../../src/bank_schema';
 import { resetBankConnections } from '../../src/database';
-import { getQuestionsV1, v1CreateStatements, v1FileName } from '../../src/databasev1';
-import { getQuestionsV2, v2CreateStatements, v2FileName } from '../../src/databasev2';
+import { getQuestionsV1 } from '../../src/databasev1';
+import { getQuestionsV2 } from '../../src/databasev2';
 import type { Question } from '../../src/models';
 import { log } from '../../src/platform/log';
-import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
 import {
   _QuizOptionsDialogState,
   notEnoughQuestionsMessage,
   unexpectedErrorMessage,
 } from '../../src/ui/quiz_options';
 import { challengeCategory, reviewCategory } from '../fixtures';
-import {
-  type Bank,
-  type CorpusFile,
-  type CorpusName,
-  corpus,
-  longText,
-  wrongTypeCorpus,
-} from './corpus';
-import {
-  allowedAfterOpening,
-  dump,
-  isError,
-  type LoadOutcome,
-  recordingHost,
-  settle,
-  tempDir,
-} from './support';
+import { type Bank, freshBanksEachTest, recordingHost, tempDir } from '../builders';
+import { type CorpusFile, type CorpusName, corpus, longText, wrongTypeCorpus } from './corpus';
+import { allowedAfterOpening, dump, isError, type LoadOutcome, settle } from './support';
 
 type Expected = ['questions', number] | ['empty'] | ['error', RegExp];
 /** What opening may do to the file: nothing, stamp the version, or run the create step too. */
@@ -223,24 +214,17 @@ function expectedEvents(expected: Expected, bank: Bank) {
   }
 }
 
-let dir: string;
-
-beforeEach(async () => {
-  await resetBankConnections();
-  dir = tempDir();
-  setDatabasesDirectory(dir);
+const fresh = freshBanksEachTest();
+beforeEach(() => {
   jest.spyOn(log, 'debug').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(async () => {
-  await resetBankConnections();
-});
 
 describe('a malformed bank file', () => {
   // Jest fails a test that leaves an unhandled rejection behind, so none slips through here.
   test.each(cases)('%s', async (_name, file, expected, effect, look) => {
     const bank = banks[file.bank];
-    const path = join(dir, bank.file);
+    const path = join(fresh.dir(), bank.file);
     const originalPath = join(tempDir('tavrel-original-'), bank.file);
     file.make(path);
     file.make(originalPath);
@@ -283,7 +267,7 @@ describe('a malformed bank file', () => {
     }
 
     // The file: untouched, or changed by the schema steps only; no journal or other file left.
-    expect(readdirSync(dir)).toEqual([bank.file]);
+    expect(readdirSync(fresh.dir())).toEqual([bank.file]);
     if (effect === 'none') {
       expect(readFileSync(path).equals(before)).toBe(true);
     } else {

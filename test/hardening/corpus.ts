@@ -1,38 +1,28 @@
 // Malformed bank files, generated on demand so no broken binaries live in the repository.
 // `npx tsx scripts/bank-corpus.ts <dir>` writes them all out for a look with sqlite3.
-import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { v1Columns, v2OptionColumns, v2QuestionColumns } from '../../scripts/banks/check';
-import { v1CreateStatements } from '../../src/databasev1';
-import { v2CreateStatements } from '../../src/databasev2';
-
-export type Bank = 'v1' | 'v2';
-
-/** A value to store: bound as a parameter, or `{ sql }` for what a parameter cannot carry. */
-export type Cell = bigint | number | string | Buffer | null | { sql: string };
-type Row = Record<string, Cell>;
+import {
+  integerColumns,
+  v1Columns,
+  v2CreateStatements,
+  v2OptionColumns,
+  v2QuestionColumns,
+} from '../../src/bank_schema';
+import {
+  type Bank,
+  type BankSpec,
+  type Cell,
+  type Content,
+  type Row,
+  v1Row,
+  v2Option,
+  v2Question,
+  writeBank,
+} from '../builders';
 
 export { v1Columns, v2OptionColumns, v2QuestionColumns };
-
-const integerColumns = new Set([
-  '_id',
-  'seq_num',
-  'has_multiple_answers',
-  'orv_question_seq_num',
-  'is_valid_answer',
-]);
-
-const shippedOptionsTable =
-  'CREATE TABLE `orv_answer_options` (`_id` INTEGER PRIMARY KEY AUTOINCREMENT, `orv_question_seq_num` INTEGER, `is_valid_answer` INTEGER, `answer_option` TEXT)';
-const shippedOptionsIndex =
-  'CREATE INDEX `index_orv_answer_options_orv_question_seq_num` ON `orv_answer_options` (`orv_question_seq_num`)';
-
-const schemas = {
-  v1: [v1CreateStatements[0]],
-  v2: [v2CreateStatements[0], shippedOptionsTable, shippedOptionsIndex],
-};
 
 // Columns without a declared type keep whatever is stored, so a real, an integer or a blob can sit
 // where the real schema's affinity would have turned it into text or refused it (rowid aliases).
@@ -42,55 +32,6 @@ const untypedSchemas = {
   v1: [untyped('questions', v1Columns)],
   v2: [untyped('orv_questions', v2QuestionColumns), untyped('orv_answer_options', v2OptionColumns)],
 };
-
-type Content = { questions: Row[]; options?: Row[] };
-
-type BankSpec = {
-  bank: Bank;
-  schema?: readonly string[];
-  /** Which tables of the schema to leave out. */
-  without?: readonly string[];
-  content?: Content;
-  userVersion?: number;
-  encoding?: 'UTF-16le';
-  journalMode?: 'WAL';
-};
-
-export function v1Row(n: number, overrides: Row = {}): Row {
-  return {
-    _id: BigInt(n),
-    question: `Question ${n}`,
-    answer_a: `A${n}`,
-    answer_b: `B${n}`,
-    answer_c: `C${n}`,
-    answer_d: `D${n}`,
-    correct_answer: 'B',
-    explanation: `Because ${n}`,
-    pmbok: 'planning',
-    version: '1',
-    ...overrides,
-  };
-}
-
-export function v2Question(n: number, overrides: Row = {}): Row {
-  return {
-    seq_num: BigInt(n),
-    question: `Question ${n}`,
-    answer_feedback: `Feedback ${n}`,
-    has_multiple_answers: 0n,
-    ...overrides,
-  };
-}
-
-export function v2Option(n: number, k: number, overrides: Row = {}): Row {
-  return {
-    _id: BigInt(10 * n + k),
-    orv_question_seq_num: BigInt(n),
-    is_valid_answer: k === 1 ? 1n : 0n,
-    answer_option: `Option ${n}.${k}`,
-    ...overrides,
-  };
-}
 
 /** Three v1 rows, the second one changed by `second`. */
 const v1Content = (second: Row = {}): Content => ({
@@ -102,51 +43,6 @@ const v2Content = (question2: Row = {}, option2: Row = {}): Content => ({
   questions: [v2Question(1), v2Question(2, question2)],
   options: [v2Option(1, 1), v2Option(1, 2), v2Option(2, 1), v2Option(2, 2, option2)],
 });
-
-function insert(db: Database.Database, table: string, row: Row): void {
-  const columns = Object.keys(row);
-  const values = columns.map((column) => row[column]);
-  const holes = values.map((value) =>
-    value !== null && typeof value === 'object' && 'sql' in value ? value.sql : '?',
-  );
-  const args = values.filter(
-    (value) => !(value !== null && typeof value === 'object' && 'sql' in value),
-  );
-  db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${holes.join(', ')})`).run(
-    ...args,
-  );
-}
-
-function tableOf(statement: string): string {
-  return /^CREATE (?:TABLE|INDEX) (?:IF NOT EXISTS )?`?(\w+)`?/.exec(statement)![1];
-}
-
-export function writeBank(path: string, spec: BankSpec): void {
-  const db = new Database(path);
-  try {
-    if (spec.encoding) db.pragma(`encoding = '${spec.encoding}'`);
-    const without = new Set(spec.without ?? []);
-    const schema = spec.schema ?? schemas[spec.bank];
-    for (const statement of schema) {
-      const onTable = /ON `?(\w+)`?/.exec(statement)?.[1];
-      if (!without.has(tableOf(statement)) && !(onTable && without.has(onTable))) {
-        db.exec(statement);
-      }
-    }
-    const content = spec.content ?? { questions: [] };
-    const questionTable = spec.bank === 'v1' ? 'questions' : 'orv_questions';
-    if (!without.has(questionTable)) {
-      for (const row of content.questions) insert(db, questionTable, row);
-    }
-    if (!without.has('orv_answer_options')) {
-      for (const row of content.options ?? []) insert(db, 'orv_answer_options', row);
-    }
-    db.pragma(`user_version = ${spec.userVersion ?? 1}`);
-    if (spec.journalMode) db.pragma(`journal_mode = ${spec.journalMode}`);
-  } finally {
-    db.close();
-  }
-}
 
 /** A well-formed v1 bank of `rows` rows of about 300 bytes: several pages, to cut short. */
 function largerV1Bank(path: string, rows = 120): void {

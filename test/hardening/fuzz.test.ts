@@ -3,13 +3,14 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { deleteDatabase, resetBankConnections } from '../../src/database';
-import { getQuestionsV1, v1FileName } from '../../src/databasev1';
-import { getQuestionsV2, v2FileName } from '../../src/databasev2';
+import { v1FileName, v2FileName } from '../../src/bank_schema';
+import { deleteDatabase } from '../../src/database';
+import { getQuestionsV1 } from '../../src/databasev1';
+import { getQuestionsV2 } from '../../src/databasev2';
 import type { Question } from '../../src/models';
 import { log } from '../../src/platform/log';
-import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
-import { isError, settle, tempDir } from './support';
+import { freshBanksEachTest } from '../builders';
+import { isError, settle } from './support';
 
 const seed = 0x7a5e1;
 const filesPerBank = 600;
@@ -97,17 +98,11 @@ function checkShape(questions: readonly Question[], bank: 'v1' | 'v2') {
   }
 }
 
-let dir: string;
-beforeAll(async () => {
-  await resetBankConnections();
-  dir = tempDir();
-  setDatabasesDirectory(dir);
+const fresh = freshBanksEachTest();
+beforeEach(() => {
   jest.spyOn(log, 'debug').mockImplementation(() => {});
 });
-afterAll(async () => {
-  jest.restoreAllMocks();
-  await resetBankConnections();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('corrupted shipped banks', () => {
   test.each([
@@ -117,7 +112,7 @@ describe('corrupted shipped banks', () => {
     '%s: every load gives questions or fails with an Error',
     async (bank, file, load) => {
       const shipped = readFileSync(join(__dirname, '..', '..', 'assets', file));
-      const path = join(dir, file);
+      const path = join(fresh.dir(), file);
       const random = generator(seed ^ (bank === 'v1' ? 1 : 2));
       const names = Object.keys(corruptions);
       const counts = new Map<string, number>();

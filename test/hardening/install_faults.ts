@@ -1,6 +1,7 @@
 // Makes the bank installation fail at a chosen step, through the platform seams it runs on.
 import { join } from 'node:path';
 
+import { v1AssetPath, v1FileName, v2AssetPath, v2FileName } from '../../src/bank_schema';
 import * as ads from '../../src/platform/ads';
 import * as bankFiles from '../../src/platform/bankFiles.node';
 import * as sqlite from '../../src/platform/sqlite.node';
@@ -30,7 +31,7 @@ export function failAt(step: Step, dir: string): void {
       return;
     case 'delete v1':
     case 'delete v2': {
-      const name = step === 'delete v1' ? 'certif_brenn.db' : 'orv_test_v2.db';
+      const name = step === 'delete v1' ? v1FileName : v2FileName;
       const real = sqlite.deleteDatabaseFile;
       jest
         .spyOn(sqlite, 'deleteDatabaseFile')
@@ -45,7 +46,7 @@ export function failAt(step: Step, dir: string): void {
       return;
     case 'read v1 asset':
     case 'read v2 asset': {
-      const asset = step === 'read v1 asset' ? 'assets/certif_brenn.db' : 'assets/orv_test_v2.db';
+      const asset = step === 'read v1 asset' ? v1AssetPath : v2AssetPath;
       const real = bankFiles.readAsset;
       jest
         .spyOn(bankFiles, 'readAsset')
@@ -56,7 +57,7 @@ export function failAt(step: Step, dir: string): void {
     case 'write v2': {
       // The bytes are in the temporary file and flushed; the fault strikes before it replaces
       // the bank, the one moment a half-done write could be left visible.
-      const name = step === 'write v1' ? 'certif_brenn.db' : 'orv_test_v2.db';
+      const name = step === 'write v1' ? v1FileName : v2FileName;
       bankFiles.bankFilesHooks.afterTempWrite = (_temp, path) => {
         if (isBank(path, name)) throw new InjectedFault(`${step} failed`);
       };

@@ -1,16 +1,11 @@
 // Shared by the hardening tests: what a bank file holds, and what a load or a sheet start led to.
 import Database from 'better-sqlite3';
-import { copyFileSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { types } from 'node:util';
 
 import type { Question } from '../../src/models';
-import type { SheetHost, SheetRoute } from '../../src/ui/quiz_options';
-
-export function tempDir(prefix = 'tavrel-hardening-'): string {
-  return mkdtempSync(join(tmpdir(), prefix));
-}
+import { tempDir } from '../builders';
 
 /** Errors made by Node itself come from outside Jest's sandbox and fail `instanceof Error`. */
 export function isError(value: unknown): value is Error {
@@ -85,20 +80,4 @@ export async function settle(
   } finally {
     clearTimeout(timer);
   }
-}
-
-export type SheetEvent = 'close' | ['push' | 'replace', SheetRoute['name'], unknown];
-
-/** A sheet host that records what the sheet did to the navigation stack. */
-export function recordingHost(): { host: SheetHost; events: SheetEvent[] } {
-  const events: SheetEvent[] = [];
-  return {
-    events,
-    host: {
-      redraw: () => {},
-      closeSheet: () => events.push('close'),
-      push: (route) => events.push(['push', route.name, route.params]),
-      replaceSheet: (route) => events.push(['replace', route.name, route.params]),
-    },
-  };
 }

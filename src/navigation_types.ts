@@ -1,8 +1,9 @@
-// The app's one navigation stack: every page, and what each is created with.
+// What each page of the app's one navigation stack is created with. Pages import these types; the
+// page table in navigation.tsx names the pages themselves.
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Answers, Category, Question } from '../models';
+import type { Answers, Category, Question } from './models';
 
 export type RootStackParamList = {
   MyHomePage: undefined;

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+
+import { baseUrl, openHome, reachHome, useBrowser, waitForText } from './support';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The browser's own Back or Forward, then time for the page to follow. */
+async function browser(page: Page, move: 'back' | 'forward'): Promise<void> {
+  await (move === 'back' ? page.goBack() : page.goForward()).catch(() => undefined);
+  await page.clock.runFor(600);
+}
+
+async function startQuiz(page: Page): Promise<void> {
+  await page.getByText('Review quiz', { exact: true }).first().click();
+  await waitForText(page, 'Start Quiz');
+  await page.getByRole('button', { name: 'Start Quiz' }).click();
+  await waitForText(page, 'Next');
+}
+
+/** Answers every question with its first option, up to the results. */
+async function answerAll(page: Page): Promise<void> {
+  for (;;) {
+    await page.locator('[role=radio][aria-label]').first().click();
+    const last = await page.getByText('Submit', { exact: true }).isVisible();
+    await page.getByRole('button', { name: last ? 'Submit' : 'Next' }).click();
+    await page.clock.runFor(100);
+    if (last) break;
+  }
+  await waitForText(page, 'Total Questions');
+}
+
+const quitQuestion = 'Are you sure you want to quit the quiz? All your progress will be lost.';
+
+describe('browser history', () => {
+  const session = useBrowser();
+
+  test('each page has its address, and Back and Forward walk home → quiz → results → review', async () => {
+    const { page } = session();
+    await openHome(page);
+    expect(path(page)).toBe('/home');
+    await page.getByText('Review quiz', { exact: true }).first().click();
+    await waitForText(page, 'Start Quiz');
+    expect(path(page)).toBe('/quiz-options');
+    await page.getByRole('button', { name: 'Start Quiz' }).click();
+    await waitForText(page, 'Next');
+    // The sheet gave way to the quiz: it is no step of its own to go back to.
+    expect(path(page)).toBe('/quiz');
+    await answerAll(page);
+    expect(path(page)).toBe('/results');
+    await page.getByRole('button', { name: 'Check Answers' }).click();
+    await waitForText(page, 'Done');
+    expect(path(page)).toBe('/review');
+    // Nothing of the quiz goes into an address.
+    expect(page.url()).toBe(`${baseUrl()}/review`);
+
+    await browser(page, 'back');
+    await waitForText(page, 'Total Questions');
+    expect(path(page)).toBe('/results');
+    // Back from the results leads home, as the header arrow does.
+    await browser(page, 'back');
+    await waitForText(page, 'Tavrel Quiz');
+    expect(path(page)).toBe('/home');
+    expect(await page.getByText('Total Questions').count()).toBe(0);
+
+    await browser(page, 'forward');
+    await waitForText(page, 'Total Questions');
+    expect(path(page)).toBe('/results');
+    await browser(page, 'forward');
+    await waitForText(page, 'Done');
+    expect(path(page)).toBe('/review');
+  });
+
+  test('Back during a quiz asks "Warning!": No keeps the quiz as it was, Yes leaves for home', async () => {
+    const { page } = session();
+    await openHome(page);
+    await startQuiz(page);
+    const option = page.locator('[role=radio][aria-label]').nth(1);
+    const label = await option.getAttribute('aria-label');
+    await option.click();
+
+    await browser(page, 'back');
+    await waitForText(page, 'Warning!');
+    await page.getByText(quitQuestion, { exact: true }).waitFor();
+    expect(path(page)).toBe('/quiz');
+    await page.getByRole('button', { name: 'No' }).click();
+    await page.clock.runFor(500);
+    expect(await page.getByText('Warning!').isVisible()).toBe(false);
+    expect(path(page)).toBe('/quiz');
+    expect(
+      await page.getByRole('radio', { name: label!, exact: true }).getAttribute('aria-checked'),
+    ).toBe('true');
+
+    await browser(page, 'back');
+    await waitForText(page, 'Warning!');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await waitForText(page, 'Tavrel Quiz');
+    await page.clock.runFor(500);
+    expect(path(page)).toBe('/home');
+    expect(await page.getByText('Next', { exact: true }).count()).toBe(0);
+
+    // The abandoned quiz is gone for good: Forward does not bring it back half-done.
+    await browser(page, 'forward');
+    await page.clock.runFor(1000);
+    expect(await page.getByText('Next', { exact: true }).count()).toBe(0);
+    expect(path(page)).toBe('/home');
+  });
+
+  test.each(['reloading a quiz', 'opening the results address'])(
+    '%s starts afresh: the splash, then home',
+    async (how) => {
+      const { page } = session();
+      if (how === 'reloading a quiz') {
+        await openHome(page);
+        await startQuiz(page);
+        await page.reload();
+      } else {
+        await page.clock.install();
+        await page.goto(`${baseUrl()}/results`);
+      }
+      await page.getByText("World's Best", { exact: true }).waitFor();
+      expect(await page.getByText('Next', { exact: true }).count()).toBe(0);
+      await reachHome(page);
+      expect(path(page)).toBe('/home');
+      expect(await page.getByText('Total Questions').count()).toBe(0);
+    },
+  );
+});

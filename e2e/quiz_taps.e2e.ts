@@ -1,0 +1,147 @@
+// Taps on the quiz page where something lies over, or right beside, the Next button.
+import type { Page } from 'playwright-core';
+
+import { openHome, useBrowser, waitForText } from './support';
+
+async function startReviewQuiz(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByText('Review quiz', { exact: true }).first().click();
+  await waitForText(page, 'Start Quiz');
+  await page.getByText('Start Quiz', { exact: true }).click();
+  await waitForText(page, 'Next');
+  await page.clock.runFor(500);
+}
+
+async function centre(page: Page, text: string) {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  if (box === null) throw new Error(`${text} is not on the page`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** What a tap at `point` would land on: the accessible name of the control under it. */
+function controlAt(page: Page, point: { x: number; y: number }): Promise<string | null> {
+  return page.evaluate(({ x, y }) => {
+    const control = document.elementFromPoint(x, y)?.closest('[role=button],[role=radio]');
+    return control?.getAttribute('aria-label') ?? control?.textContent ?? null;
+  }, point);
+}
+
+describe('the "select an answer" message', () => {
+  const session = useBrowser();
+
+  test('picking an answer and tapping Next at once moves on', async () => {
+    const { page } = session();
+    await startReviewQuiz(page);
+    const next = await centre(page, 'Next');
+    await page.mouse.click(next.x, next.y);
+    await waitForText(page, 'You must select an answer to continue.');
+    await page.clock.runFor(500);
+
+    const first = page.locator('[role=radio][aria-label]').first();
+    await first.click();
+    // Straight away, where the button is: no time for the message to fade.
+    await page.mouse.click(next.x, next.y);
+    await page.clock.runFor(300);
+    expect(await page.getByText('2', { exact: true }).first().isVisible()).toBe(true);
+  });
+});
+
+// Phones held sideways and tablets, where a tenth of the height is less than the button.
+describe.each([
+  [915, 412],
+  [1024, 500],
+  [1280, 800],
+])('a %i×%i window', (width, height) => {
+  const session = useBrowser({ width, height });
+
+  test('the larger Next button stays in its band, clear of the last answer', async () => {
+    const { page } = session();
+    await startReviewQuiz(page);
+    // Bring the last answer as far down as the question area goes.
+    const options = page.locator('[role=radio][aria-label]');
+    const last = options.nth((await options.count()) - 1);
+    await page.mouse.move(width / 2, height / 3);
+    for (let i = 0; i < 5; i += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.clock.runFor(100);
+    }
+    const name = await last.getAttribute('aria-label');
+    const box = (await last.boundingBox())!;
+    for (const y of [box.y + 2, box.y + box.height / 2, box.y + box.height - 2]) {
+      expect(await controlAt(page, { x: box.x + box.width / 2, y })).toBe(name);
+    }
+    const button = (await page.getByRole('button', { name: 'Next' }).boundingBox())!;
+    expect(button.y).toBeGreaterThanOrEqual(box.y + box.height);
+    // Nor does it reach into the scrolling question area, wherever its content ends.
+    const areaBottom = await last.evaluate((row) => {
+      let node = row.parentElement;
+      while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY))
+        node = node.parentElement;
+      return node?.getBoundingClientRect().bottom ?? 0;
+    });
+    expect(areaBottom).toBeGreaterThan(0);
+    expect(button.y).toBeGreaterThanOrEqual(areaBottom - 0.5);
+    expect(button.y + button.height).toBeLessThanOrEqual(height);
+  });
+
+  test('answers at the larger size have lines taller than their letters', async () => {
+    const { page } = session();
+    await startReviewQuiz(page);
+    const sizes = await page
+      .locator('[role=radio][aria-label]')
+      .first()
+      .evaluate((row) => {
+        const text = Array.from(row.querySelectorAll('*')).find(
+          (e) => e.textContent && !e.children.length,
+        );
+        const style = getComputedStyle(text!);
+        return { font: parseFloat(style.fontSize), line: parseFloat(style.lineHeight) };
+      });
+    expect(sizes.font).toBe(30);
+    expect(sizes.line).toBeGreaterThanOrEqual(sizes.font * 1.2);
+  });
+});
+
+/** Two taps at the same place, the second once the first one's page is drawn. */
+async function doubleTap(page: Page, point: { x: number; y: number }): Promise<void> {
+  await page.mouse.click(point.x, point.y);
+  // Real time for the page to draw what the first tap opened; the paused clock stands still.
+  await page.waitForTimeout(150);
+  await page.mouse.click(point.x, point.y);
+}
+
+describe('double taps', () => {
+  const session = useBrowser();
+
+  test('on a category card: the sheet opens and stays open', async () => {
+    const { page } = session();
+    await openHome(page);
+    await doubleTap(page, await centre(page, 'Review quiz'));
+    await page.clock.runFor(1000);
+    expect(await page.getByText('Start Quiz', { exact: true }).isVisible()).toBe(true);
+  });
+
+  test('on "Go Home": home once, and nothing on the home page takes the second tap', async () => {
+    const { page, context } = session();
+    await startReviewQuiz(page);
+    for (;;) {
+      await page.locator('[role=radio][aria-label]').first().click();
+      await page.clock.runFor(100);
+      if (await page.getByText('Submit', { exact: true }).isVisible()) break;
+      await page.getByText('Next', { exact: true }).click();
+      await page.clock.runFor(100);
+    }
+    await page.getByText('Submit', { exact: true }).click();
+    await waitForText(page, 'Go Home');
+    // Low on the button, where the home page has its category strip (it begins at 320).
+    const button = (await page.getByRole('button', { name: 'Go Home' }).boundingBox())!;
+    const point = { x: button.x + button.width / 2, y: button.y + button.height - 4 };
+    expect(point.y).toBeGreaterThan(325);
+    await doubleTap(page, point);
+    await page.clock.runFor(1000);
+    expect(await page.getByText('Tavrel Quiz', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByText('Start Quiz', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('Total Questions', { exact: true }).count()).toBe(0);
+    expect(context.pages()).toHaveLength(1);
+  });
+});

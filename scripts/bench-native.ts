@@ -1,0 +1,48 @@
+// Prints what each phone build costs: the Hermes bundle's size, with the bytecode each package
+// takes, read from the bundle's source map.
+//
+//   npm run bench:native                  export both platforms afresh (BENCH_KEEP=1 keeps them)
+//   BENCH_TOP=10 npm run bench:native     fewer packages per platform
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { attributeBytecode, exportBundle, phonePlatforms, readSourceMap } from './native-build';
+
+const top = Number(process.env.BENCH_TOP ?? 25);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'tavrel-bench-native-'));
+  try {
+    const started = Date.now();
+    const bundles = await Promise.all(
+      phonePlatforms.map((platform) => exportBundle(platform, join(dir, platform))),
+    );
+    console.log(`both exports: ${((Date.now() - started) / 1000).toFixed(1)} s (in parallel)`);
+    phonePlatforms.forEach((platform, i) => {
+      const size = statSync(bundles[i]).size;
+      console.log(`\n== ${platform}: Hermes bundle ${kb(size)}`);
+      const parts = [...attributeBytecode(size, readSourceMap(bundles[i]))].sort(
+        (a, b) => b[1] - a[1],
+      );
+      for (const [name, bytes] of parts.slice(0, top)) {
+        const share = ((100 * bytes) / size).toFixed(1).padStart(5);
+        console.log(`${kb(bytes).padStart(10)} ${share}%  ${name}`);
+      }
+      const rest = parts.slice(top);
+      if (rest.length) {
+        const bytes = rest.reduce((sum, [, b]) => sum + b, 0);
+        console.log(`${kb(bytes).padStart(10)} in ${rest.length} more packages`);
+      }
+    });
+    if (process.env.BENCH_KEEP) console.log(`\nexports kept in ${dir}`);
+  } finally {
+    if (!process.env.BENCH_KEEP) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

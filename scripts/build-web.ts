@@ -1,0 +1,96 @@
+// `npm run build:web [-- --output-dir DIR] [--source-maps]`: the complete web build, everything a
+// static host needs: Expo's export, the web app manifest with its icons, and a Workbox service
+// worker that precaches every file of the export, so the app installs and opens offline.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import sharp from 'sharp';
+
+import appConfig from '../app.config';
+import { writeServiceWorker } from './service-worker';
+
+const root = join(__dirname, '..');
+
+export const manifestFile = 'manifest.webmanifest';
+
+const iconSizes = [192, 512] as const;
+
+/** Icons from the app's own art: the store icon as is, and the adaptive icon on its blue. */
+async function writeIcons(
+  dist: string,
+): Promise<{ src: string; sizes: string; type: string; purpose: string }[]> {
+  mkdirSync(join(dist, 'icons'), { recursive: true });
+  const icons = [];
+  const blue = appConfig.android?.adaptiveIcon?.backgroundColor ?? '#2196F3';
+  for (const size of iconSizes) {
+    const name = `icons/icon-${size}.png`;
+    await sharp(join(root, appConfig.icon!)).resize(size, size).png().toFile(join(dist, name));
+    icons.push({ src: `/${name}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
+    const maskable = `icons/maskable-${size}.png`;
+    await sharp(join(root, appConfig.android!.adaptiveIcon!.foregroundImage!))
+      .resize(size, size)
+      .flatten({ background: blue })
+      .png()
+      .toFile(join(dist, maskable));
+    icons.push({
+      src: `/${maskable}`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'maskable',
+    });
+  }
+  return icons;
+}
+
+async function writeManifest(dist: string): Promise<void> {
+  const web = appConfig.web ?? {};
+  const colour = web.themeColor ?? '#2196F3';
+  const manifest = {
+    name: web.name ?? appConfig.name,
+    short_name: web.shortName ?? appConfig.name,
+    lang: web.lang ?? 'en-US',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: colour,
+    background_color: colour,
+    icons: await writeIcons(dist),
+  };
+  writeFileSync(join(dist, manifestFile), `${JSON.stringify(manifest, null, 2)}\n`);
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const links =
+    `<link rel="manifest" href="/${manifestFile}" />` +
+    `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`;
+  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}
+
+/** Exports the web build into `dist` and makes it installable and offline-ready. */
+export async function buildWeb(dist: string, exportArgs: readonly string[] = []): Promise<void> {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, ...exportArgs], {
+    cwd: root,
+    stdio: ['ignore', process.env.BUILD_WEB_QUIET ? 'ignore' : 'inherit', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  await writeManifest(dist);
+  const precached = await writeServiceWorker(dist);
+  if (!process.env.BUILD_WEB_QUIET) {
+    const mb = (precached.size / 1024 / 1024).toFixed(1);
+    console.log(`service worker: ${precached.count} files precached (${mb} MB)`);
+  }
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--output-dir');
+  const dist = resolve(at === -1 ? 'dist' : args[at + 1]);
+  const rest = at === -1 ? args : args.filter((_, i) => i !== at && i !== at + 1);
+  buildWeb(dist, rest).then(
+    () => console.log(`Web build in ${dist}`),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,10 @@
+// On a device there is no Tab key to serve: the screen reader and touch do the work.
+import type { KeyboardSeam } from './keyboard.types';
+
+const nothing = (): void => {};
+
+export const useFocusTrap: KeyboardSeam['useFocusTrap'] = nothing;
+export const useRadioGroupKeys: KeyboardSeam['useRadioGroupKeys'] = nothing;
+export const useFirstControlFocus: KeyboardSeam['useFirstControlFocus'] = nothing;
+export const useHiddenPartsUntabbable: KeyboardSeam['useHiddenPartsUntabbable'] = nothing;
+export const installFocusRing: KeyboardSeam['installFocusRing'] = nothing;

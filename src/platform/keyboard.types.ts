@@ -1,0 +1,28 @@
+// The keyboard seam's contract: what a desktop browser's keyboard user needs beyond what the
+// toolkit gives. Each takes the box the behaviour applies to: the ref of a View, or the testID of
+// one that the page holds no ref to (the surface of a toolkit dialog).
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+export type BoxRef = RefObject<View | null> | { testID: string };
+
+export type FocusTrapOptions = {
+  /** Whether the box is open: it takes the focus when this turns true and gives it back after. */
+  active: boolean;
+  onEscape?: () => void;
+  /** Where the focus goes on opening: the selected radio (else the first control), or the last. */
+  initialFocus?: 'first' | 'last';
+};
+
+export type KeyboardSeam = {
+  /** Keeps the focus inside the box while it is open, and closes it with Escape. */
+  useFocusTrap(box: BoxRef, options: FocusTrapOptions): void;
+  /** The radios in the box act as one radio group: one Tab stop, arrows move and pick, Space picks. */
+  useRadioGroupKeys(box: BoxRef): void;
+  /** Moves the focus to the box's first control when the page opens. */
+  useFirstControlFocus(box: BoxRef): void;
+  /** Controls inside parts marked hidden from assistive technology are no Tab stops. */
+  useHiddenPartsUntabbable(box: BoxRef): void;
+  /** A focus ring that shows on white and on the blue buttons alike. */
+  installFocusRing(): void;
+};

@@ -1,0 +1,189 @@
+// Mirrors keyboard.ts for the web, where a keyboard drives the app: the open sheet and dialog keep
+// the focus, radio groups answer to arrows and Space, and hidden parts are no Tab stops.
+import { useEffect, useRef } from 'react';
+
+import type { BoxRef, FocusTrapOptions, KeyboardSeam } from './keyboard.types';
+
+// On the web a View's ref is its element, and a testID its data-testid.
+function element(box: BoxRef): HTMLElement | null {
+  if ('testID' in box) return document.querySelector(`[data-testid="${box.testID}"]`);
+  return box.current as unknown as HTMLElement | null;
+}
+
+const focusableSelector = 'a[href], button, input, select, textarea, [tabindex]';
+
+function isShown(node: HTMLElement): boolean {
+  return node.getClientRects().length > 0 && node.closest('[aria-hidden="true"]') === null;
+}
+
+/** The Tab stops inside `root`, in document order. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(focusableSelector)).filter(
+    (node) => node.tabIndex >= 0 && !node.hasAttribute('disabled') && isShown(node),
+  );
+}
+
+export function useFocusTrap(box: BoxRef, options: FocusTrapOptions): void {
+  const { active, initialFocus = 'first' } = options;
+  const onEscape = useRef(options.onEscape);
+  onEscape.current = options.onEscape;
+  // A testID box is a new object at every render; only opening and closing restart the trap.
+  const boxNow = useRef(box);
+  boxNow.current = box;
+
+  useEffect(() => {
+    if (!active) return undefined;
+    const opener = document.activeElement as HTMLElement | null;
+    let frame = requestAnimationFrame(function focusInside() {
+      const root = element(boxNow.current);
+      const stops = root ? tabStops(root) : [];
+      if (!root || stops.length === 0) {
+        // Still being laid out (an opening animation): try on the next frame.
+        frame = requestAnimationFrame(focusInside);
+        return;
+      }
+      const checked = root.querySelector<HTMLElement>('[role=radio][aria-checked=true]');
+      const target = initialFocus === 'last' ? stops[stops.length - 1] : (checked ?? stops[0]);
+      target.focus();
+    });
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      const root = element(boxNow.current);
+      if (!root) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        onEscape.current?.();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const stops = tabStops(root);
+      if (stops.length === 0) return;
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      const current = document.activeElement as HTMLElement | null;
+      const inside = current !== null && root.contains(current);
+      if (event.shiftKey && (!inside || current === first)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (!inside || current === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    // Focus that lands behind the box (a click, a script) is brought back in.
+    const onFocusIn = (event: FocusEvent) => {
+      const root = element(boxNow.current);
+      const target = event.target as Node | null;
+      if (root && target && !root.contains(target)) tabStops(root)[0]?.focus();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onFocusIn);
+      // Back to where it was, unless a page that opened meanwhile has taken the focus.
+      const now = document.activeElement;
+      const root = element(boxNow.current);
+      const lost = now === null || now === document.body || (root !== null && root.contains(now));
+      if (lost && opener?.isConnected) opener.focus();
+    };
+  }, [active, initialFocus]);
+}
+
+const nextKeys = new Set(['ArrowRight', 'ArrowDown']);
+const previousKeys = new Set(['ArrowLeft', 'ArrowUp']);
+
+export function useRadioGroupKeys(box: BoxRef): void {
+  // After every render: the selection, and with it the group's one Tab stop, may have moved.
+  useEffect(() => {
+    const root = element(box);
+    if (!root) return;
+    const radios = Array.from(root.querySelectorAll<HTMLElement>('[role=radio]'));
+    const stop = radios.find((radio) => radio.getAttribute('aria-checked') === 'true') ?? radios[0];
+    for (const radio of radios) radio.tabIndex = radio === stop ? 0 : -1;
+  });
+
+  useEffect(() => {
+    const root = element(box);
+    if (!root) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const radios = Array.from(root.querySelectorAll<HTMLElement>('[role=radio]'));
+      const index = radios.indexOf(event.target as HTMLElement);
+      if (index === -1) return;
+      let target: HTMLElement | undefined;
+      if (event.key === ' ') target = radios[index];
+      else if (nextKeys.has(event.key)) target = radios[(index + 1) % radios.length];
+      else if (previousKeys.has(event.key)) {
+        target = radios[(index - 1 + radios.length) % radios.length];
+      }
+      if (!target) return;
+      // Not the page's scrolling: the key belongs to the group.
+      event.preventDefault();
+      target.focus();
+      target.click();
+    };
+    root.addEventListener('keydown', onKeyDown);
+    return () => root.removeEventListener('keydown', onKeyDown);
+  }, [box]);
+}
+
+export function useFirstControlFocus(box: BoxRef): void {
+  useEffect(() => {
+    // After the frame in which the page appears, so that a closing sheet gives the focus back first.
+    let frame = requestAnimationFrame(function focusFirst() {
+      const root = element(box);
+      const first = root ? tabStops(root)[0] : undefined;
+      if (first) first.focus();
+      else frame = requestAnimationFrame(focusFirst);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [box]);
+}
+
+export function useHiddenPartsUntabbable(box: BoxRef): void {
+  useEffect(() => {
+    const root = element(box);
+    if (!root) return undefined;
+    const update = () => {
+      for (const node of Array.from(root.querySelectorAll<HTMLElement>(focusableSelector))) {
+        const hidden = node.closest('[aria-hidden="true"]') !== null;
+        if (hidden && node.tabIndex >= 0) {
+          node.dataset.untabbed = String(node.tabIndex);
+          node.tabIndex = -1;
+        } else if (!hidden && node.dataset.untabbed !== undefined) {
+          node.tabIndex = Number(node.dataset.untabbed);
+          delete node.dataset.untabbed;
+        }
+      }
+    };
+    update();
+    const observer = new MutationObserver(update);
+    observer.observe(root, { subtree: true, childList: true, attributeFilter: ['aria-hidden'] });
+    return () => observer.disconnect();
+  }, [box]);
+}
+
+// Dark blue inside a white band: one of the two stands out on any ground the app has.
+const focusRingCss = `:focus-visible {
+  outline: 3px solid #0D47A1 !important;
+  outline-offset: 2px !important;
+  box-shadow: 0 0 0 2px #FFFFFF !important;
+}`;
+
+export function installFocusRing(): void {
+  if (typeof document === 'undefined' || document.getElementById('focus-ring')) return;
+  const style = document.createElement('style');
+  style.id = 'focus-ring';
+  style.textContent = focusRingCss;
+  document.head.appendChild(style);
+}
+
+({
+  useFocusTrap,
+  useRadioGroupKeys,
+  useFirstControlFocus,
+  useHiddenPartsUntabbable,
+  installFocusRing,
+}) satisfies KeyboardSeam;

@@ -1,0 +1,71 @@
+// A titled single-choice group of chips, as the options sheet asks its questions.
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { useRadioGroupKeys } from '../platform/keyboard';
+import { accentColor, chipGrey, white } from '../theme';
+
+/**
+ * One choice of a single-choice group: a radio to screen readers, with its checked state; the
+ * selected one has the accent ground, the others grey.
+ */
+function ChoiceChip(props: { label: string; checked: boolean; onPress: () => void }) {
+  const { label, checked, onPress } = props;
+  return (
+    <TouchableRipple
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      borderless
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: checked ? accentColor : chipGrey }]}
+    >
+      <Text style={styles.chipText}>{label}</Text>
+    </TouchableRipple>
+  );
+}
+
+type Choice<V> = { readonly label: string; readonly value: V };
+
+/** A radio group named by its heading; the chip of `selected` is checked. */
+export function ChoiceGroup<V>(props: {
+  title: string;
+  choices: readonly Choice<V>[];
+  selected: V;
+  onSelect: (value: V) => void;
+}) {
+  const { title, choices, selected, onSelect } = props;
+  const group = useRef<View>(null);
+  useRadioGroupKeys(group);
+  return (
+    <>
+      <Text style={styles.heading}>{title}</Text>
+      <View ref={group} style={styles.chips} role="radiogroup" aria-label={title}>
+        {choices.map(({ label, value }) => (
+          <ChoiceChip
+            key={label}
+            label={label}
+            checked={value === selected}
+            onPress={() => onSelect(value)}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 16, textAlign: 'center', marginTop: 16, marginHorizontal: 16 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 12,
+    marginHorizontal: 16,
+  },
+  // No fixed height: the label may grow with the system font size.
+  chip: { minHeight: 32, borderRadius: 8, paddingHorizontal: 16, justifyContent: 'center' },
+  chipText: { color: white, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+});

@@ -1,0 +1,59 @@
+// The phone bundles hold the device twins of the platform seams and of the libraries behind them;
+// Jest itself only ever runs their Node and web twins.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { phonePlatforms, readSourceMap } from '../../scripts/native-build';
+import { bankAssetPaths } from '../../src/bank_schema';
+
+const root = join(__dirname, '..', '..');
+// The first bytes of every Hermes bytecode file.
+const hermesMagic = Buffer.from('c61fbc03c103191f', 'hex');
+
+function bundleOf(platform: string): string {
+  const scripts = join(process.env.NATIVE_BUILD_DIR!, platform, '_expo', 'static', 'js', platform);
+  const [bundle] = readdirSync(scripts).filter((f) => f.endsWith('.hbc'));
+  return join(scripts, bundle);
+}
+
+describe.each(phonePlatforms)('%s bundle', (platform) => {
+  const sources = () => new Set(readSourceMap(bundleOf(platform)).sources);
+
+  test('is Hermes bytecode', () => {
+    expect(readFileSync(bundleOf(platform)).subarray(0, 8)).toEqual(hermesMagic);
+  });
+
+  test.each([
+    ['the ad seam', '/src/platform/ads.tsx', '/src/platform/ads.web.tsx'],
+    ['the ad SDK', '/node_modules/react-native-google-mobile-ads/src/ads/BannerAd.tsx', undefined],
+    ['the bank-file seam', '/src/platform/bankFiles.ts', '/src/platform/bankFiles.web.ts'],
+    ['the bank-file seam', '/src/platform/bankFiles.ts', '/src/platform/bankFiles.node.ts'],
+    [
+      'expo-file-system',
+      '/node_modules/expo-file-system/src/ExpoFileSystem.ts',
+      '/node_modules/expo-file-system/src/ExpoFileSystem.web.ts',
+    ],
+    [
+      'expo-web-browser',
+      '/node_modules/expo-web-browser/build/ExpoWebBrowser.js',
+      '/node_modules/expo-web-browser/build/ExpoWebBrowser.web.js',
+    ],
+    ['the SQLite seam', '/src/platform/sqlite.ts', '/src/platform/sqlite.node.ts'],
+  ])('%s: %s, not its twin', (_what, device, twin) => {
+    expect(sources().has(device)).toBe(true);
+    if (twin) expect(sources().has(twin)).toBe(false);
+  });
+
+  test('ships both banks byte for byte', () => {
+    const dir = join(process.env.NATIVE_BUILD_DIR!, platform);
+    const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
+      fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
+    };
+    const banks = metadata.fileMetadata[platform].assets
+      .filter((asset) => asset.ext === 'db')
+      .map((asset) => readFileSync(join(dir, asset.path)).toString('hex'))
+      .sort();
+    const packaged = bankAssetPaths.map((path) => readFileSync(join(root, path)).toString('hex'));
+    expect(banks).toEqual(packaged.sort());
+  });
+});
