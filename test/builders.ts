@@ -73,7 +73,7 @@ const schemas = {
 
 export type Content = { questions: Row[]; options?: Row[] };
 
-export type BankSpec = {
+export type BankRecipe = {
   bank: Bank;
   schema?: readonly string[];
   /** Which tables of the schema to leave out. */
@@ -138,28 +138,28 @@ function tableOf(statement: string): string {
   return /^CREATE (?:TABLE|INDEX) (?:IF NOT EXISTS )?`?(\w+)`?/.exec(statement)![1];
 }
 
-export function writeBank(path: string, spec: BankSpec): void {
+export function writeBank(path: string, recipe: BankRecipe): void {
   const db = new Database(path);
   try {
-    if (spec.encoding) db.pragma(`encoding = '${spec.encoding}'`);
-    const without = new Set(spec.without ?? []);
-    const schema = spec.schema ?? schemas[spec.bank];
+    if (recipe.encoding) db.pragma(`encoding = '${recipe.encoding}'`);
+    const without = new Set(recipe.without ?? []);
+    const schema = recipe.schema ?? schemas[recipe.bank];
     for (const statement of schema) {
       const onTable = /ON `?(\w+)`?/.exec(statement)?.[1];
       if (!without.has(tableOf(statement)) && !(onTable && without.has(onTable))) {
         db.exec(statement);
       }
     }
-    const content = spec.content ?? { questions: [] };
-    const questionTable = spec.bank === 'v1' ? 'questions' : 'orv_questions';
+    const content = recipe.content ?? { questions: [] };
+    const questionTable = recipe.bank === 'v1' ? 'questions' : 'orv_questions';
     if (!without.has(questionTable)) {
       for (const row of content.questions) insert(db, questionTable, row);
     }
     if (!without.has('orv_answer_options')) {
       for (const row of content.options ?? []) insert(db, 'orv_answer_options', row);
     }
-    db.pragma(`user_version = ${spec.userVersion ?? bankSchemaVersion}`);
-    if (spec.journalMode) db.pragma(`journal_mode = ${spec.journalMode}`);
+    db.pragma(`user_version = ${recipe.userVersion ?? bankSchemaVersion}`);
+    if (recipe.journalMode) db.pragma(`journal_mode = ${recipe.journalMode}`);
   } finally {
     db.close();
   }

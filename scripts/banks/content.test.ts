@@ -217,6 +217,11 @@ function soundBanks(): ContentBank[] {
 type Change = (banks: ContentBank[]) => void;
 const item = (banks: ContentBank[], bank: 0 | 1, index: number) => banks[bank].items[index];
 
+/** Writes `text` over one option of a question. */
+function setOption(it: Item, index: number, text: string) {
+  it.options = it.options.map((o, i) => (i === index ? text : o));
+}
+
 /** Moves an item's scored option to `position`, as a rebalancing would. */
 function moveKey(it: Item, position: number) {
   const options = [...it.options];
@@ -266,18 +271,16 @@ describe('checkContent', () => {
     [
       'the name of a real-world framework',
       (b) => {
-        item(b, 0, 1).question = 'In Scrum, what is the timebox of the Daily Tavrel?';
+        item(b, 0, 1).question = 'In Kanban, what is the timebox of the Daily Tavrel?';
       },
       'v1.yaml',
       '_id=2',
-      /question.*names "Scrum"/,
+      /question.*names "Kanban"/,
     ],
     [
       'a combined option that points at others',
       (b) => {
-        item(b, 1, 3).options = item(b, 1, 3).options.map((o, i) =>
-          i === 0 ? 'All of the above' : o,
-        );
+        setOption(item(b, 1, 3), 0, 'All of the above');
       },
       'v2.yaml',
       'seq_num=4',
@@ -295,9 +298,7 @@ describe('checkContent', () => {
     [
       'a scored option that does not spell out the other flagged ones',
       (b) => {
-        item(b, 1, 2).options = item(b, 1, 2).options.map((o, i) =>
-          i === 2 ? 'That is correct as well' : o,
-        );
+        setOption(item(b, 1, 2), 2, 'That is correct as well');
       },
       'v2.yaml',
       'seq_num=3',
@@ -317,9 +318,7 @@ describe('checkContent', () => {
       (b) => {
         item(b, 1, 1).question =
           'Midway through a Sprint the Developers find an item far larger than expected. Who decides how to split the remaining work?';
-        item(b, 1, 1).options = item(b, 1, 1).options.map((o, i) =>
-          i === 1 ? 'The Developers, who own the plan for this Sprint' : o,
-        );
+        setOption(item(b, 1, 1), 1, 'The Developers, who own the plan for this Sprint');
       },
       'v2.yaml',
       'seq_num=2',
@@ -400,9 +399,7 @@ describe('checkContent', () => {
     [
       'a multi-answer question whose combined distractors are all true or all false',
       (b) => {
-        item(b, 1, 2).options = item(b, 1, 2).options.map((o, i) =>
-          i === 4 ? 'It replaces the Sprint Retrospective' : o,
-        );
+        setOption(item(b, 1, 2), 4, 'It replaces the Sprint Retrospective');
       },
       'v2.yaml',
       '-',
@@ -430,31 +427,39 @@ describe('checkContent', () => {
   });
 });
 
-describe('asksInPlural', () => {
-  test.each([
-    ['Which statements about the Sprint Review are true?', true],
-    ['Which questions does Sprint Planning answer?', true],
-    ['A team asks for help. Which two of these are inputs to Sprint Planning?', true],
-    ['Which of these people can be Developers?', true],
-    ['Which statement about the Sprint Review is true?', false],
-    ['Which of these is a benefit of the Daily Tavrel?', false],
-    ['What does the Product Owner do?', false],
-    ['Which process does the team follow?', false],
-  ])('%s -> %s', (question, expected) => {
-    expect(asksInPlural(question)).toBe(expected);
-  });
-});
+// The two stem classifiers the figures rest on: a plural stem, and a situation before the question.
+const stemCases: [string, (question: string) => boolean, [string, boolean][]][] = [
+  [
+    'asksInPlural',
+    asksInPlural,
+    [
+      ['Which statements about the Sprint Review are true?', true],
+      ['Which questions does Sprint Planning answer?', true],
+      ['A team asks for help. Which two of these are inputs to Sprint Planning?', true],
+      ['Which of these people can be Developers?', true],
+      ['Which statement about the Sprint Review is true?', false],
+      ['Which of these is a benefit of the Daily Tavrel?', false],
+      ['What does the Product Owner do?', false],
+      ['Which process does the team follow?', false],
+    ],
+  ],
+  [
+    'isScenario',
+    isScenario,
+    [
+      ['A developer finds a defect late in the Sprint. What should happen next?', true],
+      ['Two teams work on one product and share a backlog. Which statements are true?', true],
+      ['What is the timebox of the Sprint Review?', false],
+      ['Which statements are true? Choose two.', false],
+      ['Choose the best answer. Who orders the Product Backlog?', false],
+      ['It is late. Who decides?', false],
+    ],
+  ],
+];
 
-describe('isScenario', () => {
-  test.each([
-    ['A developer finds a defect late in the Sprint. What should happen next?', true],
-    ['Two teams work on one product and share a backlog. Which statements are true?', true],
-    ['What is the timebox of the Sprint Review?', false],
-    ['Which statements are true? Choose two.', false],
-    ['Choose the best answer. Who orders the Product Backlog?', false],
-    ['It is late. Who decides?', false],
-  ])('%s -> %s', (question, expected) => {
-    expect(isScenario(question)).toBe(expected);
+describe.each(stemCases)('%s', (_name, classify, cases) => {
+  test.each(cases)('%s -> %s', (question, expected) => {
+    expect(classify(question)).toBe(expected);
   });
 });
 

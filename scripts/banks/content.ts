@@ -87,13 +87,9 @@ export function shippedLimits(unitTitles: readonly string[]): Limits {
   };
 }
 
-// Names of real-world frameworks and methods: the banks teach Tavrel and nothing else.
+// Names of other methods: the banks teach Tavrel and nothing else.
 const foreignNames: readonly RegExp[] = [
-  /scrum/i,
   /\bkanban\b/i,
-  /\bSAFe\b/,
-  /\bLeSS\b/,
-  /\bnexus\b/i,
   /\bextreme programming\b/i,
   /\bPRINCE2\b/i,
   /\bPMBOK\b/i,

@@ -12,7 +12,7 @@ import {
 } from '../../src/bank_schema';
 import {
   type Bank,
-  type BankSpec,
+  type BankRecipe,
   type Cell,
   type Content,
   type Row,
@@ -66,9 +66,9 @@ function truncated(at: (size: number) => number) {
 export type CorpusFile = { bank: Bank; make(path: string): void };
 
 const bank =
-  (spec: BankSpec): CorpusFile['make'] =>
+  (recipe: BankRecipe): CorpusFile['make'] =>
   (path) =>
-    writeBank(path, spec);
+    writeBank(path, recipe);
 
 const wrongForInteger: [string, Cell][] = [
   ['a real with a fraction', 1.5],
