@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openHome, reachHome, useBrowser, waitForText } from './support';
+import { baseUrl, openHome, reachHome, startQuiz, useBrowser, waitForText } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -10,11 +10,11 @@ async function browser(page: Page, move: 'back' | 'forward'): Promise<void> {
   await page.clock.runFor(600);
 }
 
-async function startQuiz(page: Page): Promise<void> {
-  await page.getByText('Review quiz', { exact: true }).first().click();
-  await waitForText(page, 'Start Quiz');
-  await page.getByRole('button', { name: 'Start Quiz' }).click();
-  await waitForText(page, 'Next');
+/** Back or Forward, then the page that shows `text` at `address`. */
+async function moveTo(page: Page, move: 'back' | 'forward', text: string, address: string) {
+  await browser(page, move);
+  await waitForText(page, text);
+  expect(path(page)).toBe(address);
 }
 
 /** Answers every question with its first option, up to the results. */
@@ -53,27 +53,19 @@ describe('browser history', () => {
     // Nothing of the quiz goes into an address.
     expect(page.url()).toBe(`${baseUrl()}/review`);
 
-    await browser(page, 'back');
-    await waitForText(page, 'Total Questions');
-    expect(path(page)).toBe('/results');
+    await moveTo(page, 'back', 'Total Questions', '/results');
     // Back from the results leads home, as the header arrow does.
-    await browser(page, 'back');
-    await waitForText(page, 'Tavrel Quiz');
-    expect(path(page)).toBe('/home');
+    await moveTo(page, 'back', 'Tavrel Quiz', '/home');
     expect(await page.getByText('Total Questions').count()).toBe(0);
 
-    await browser(page, 'forward');
-    await waitForText(page, 'Total Questions');
-    expect(path(page)).toBe('/results');
-    await browser(page, 'forward');
-    await waitForText(page, 'Done');
-    expect(path(page)).toBe('/review');
+    await moveTo(page, 'forward', 'Total Questions', '/results');
+    await moveTo(page, 'forward', 'Done', '/review');
   });
 
   test('Back during a quiz asks "Warning!": No keeps the quiz as it was, Yes leaves for home', async () => {
     const { page } = session();
     await openHome(page);
-    await startQuiz(page);
+    await startQuiz(page, 'Review quiz');
     const option = page.locator('[role=radio][aria-label]').nth(1);
     const label = await option.getAttribute('aria-label');
     await option.click();
@@ -111,7 +103,7 @@ describe('browser history', () => {
       const { page } = session();
       if (how === 'reloading a quiz') {
         await openHome(page);
-        await startQuiz(page);
+        await startQuiz(page, 'Review quiz');
         await page.reload();
       } else {
         await page.clock.install();

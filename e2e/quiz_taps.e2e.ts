@@ -1,14 +1,11 @@
 // Taps on the quiz page where something lies over, or right beside, the Next button.
 import type { Page } from 'playwright-core';
 
-import { openHome, useBrowser, waitForText } from './support';
+import { openHome, startQuiz, useBrowser, waitForText } from './support';
 
 async function startReviewQuiz(page: Page): Promise<void> {
   await openHome(page);
-  await page.getByText('Review quiz', { exact: true }).first().click();
-  await waitForText(page, 'Start Quiz');
-  await page.getByText('Start Quiz', { exact: true }).click();
-  await waitForText(page, 'Next');
+  await startQuiz(page, 'Review quiz');
   await page.clock.runFor(500);
 }
 

@@ -128,6 +128,14 @@ export async function openHomeOnPausedClock(page: Page): Promise<void> {
   await page.clock.runFor(200);
 }
 
+/** From the home page, opens the options sheet of `category` and starts its untimed quiz. */
+export async function startQuiz(page: Page, category: string): Promise<void> {
+  await page.getByText(category, { exact: true }).first().click();
+  await waitForText(page, 'Start Quiz');
+  await page.getByRole('button', { name: 'Start Quiz' }).click();
+  await waitForText(page, 'Next');
+}
+
 /**
  * From the home page, runs a quiz of `category` to its results on the real clock: the first option
  * of every question, then Next, and Submit on the last.
