@@ -35,12 +35,7 @@ export type TableSchema<C extends Columns = Columns> = {
 };
 
 /** Any bank table, whatever its columns. */
-export type AnyTable = {
-  readonly name: string;
-  readonly columns: Columns;
-  readonly primaryKey: string;
-  readonly autoincrement?: boolean;
-};
+export type AnyTable = TableSchema;
 
 function table<C extends Columns>(schema: TableSchema<C>): TableSchema<C> {
   return Object.freeze(schema);

@@ -1,10 +1,10 @@
-import { controlBlue } from '../theme';
 // The quiz page's "Warning!" dialog, and the answer it hands back to whoever asked.
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useFocusTrap } from '../platform/keyboard';
+import { controlBlue } from '../theme';
 
 /** The dialog's answer on its way to whoever opened it. */
 class PendingAnswer {

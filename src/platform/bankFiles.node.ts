@@ -5,8 +5,6 @@ import { dirname, join } from 'node:path';
 
 import type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
 
-export type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
-
 let assetsRoot = join(__dirname, '..', '..');
 
 /** Reads packaged assets from `<root>/assets/…` instead of the repository's own. */

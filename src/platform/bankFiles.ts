@@ -5,8 +5,6 @@ import { Directory, File } from 'expo-file-system';
 import { bankAssetModules } from '../bank_schema';
 import type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
 
-export type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
-
 // expo-sqlite reports plain paths, expo-file-system wants URIs.
 function uri(path: string): string {
   return /^[a-z]+:\/\//i.test(path) ? path : `file://${path}`;

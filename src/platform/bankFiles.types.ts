@@ -2,7 +2,7 @@
 
 import type { BankAssetPath } from '../bank_schema';
 
-export type { BankAssetPath };
+export type { BankAssetPath } from '../bank_schema';
 
 export type BankFilesSeam = {
   /** Creates `path` and any missing parents; an existing directory is fine. */

@@ -7,8 +7,6 @@ import { backupDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync } from
 import { bankAssetModules } from '../bank_schema';
 import type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
 
-export type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
-
 export async function makeDirectory(_path: string): Promise<void> {}
 
 export async function readAsset(assetPath: BankAssetPath): Promise<Uint8Array> {
