@@ -5,6 +5,9 @@ import { createServer, type Server } from 'node:http';
 
 import sirv from 'sirv';
 
+/** Export files whose names carry their content's hash: they never change under one name. */
+export const hashedName = /\.[0-9a-f]{16,}\.[a-z0-9]+$|-[0-9a-f]{16,}\.js$/;
+
 export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise<Server> {
   const files = sirv(root, {
     single: true,
@@ -13,7 +16,7 @@ export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise
     setHeaders(res, pathname) {
       // Hashed files never change; everything else (index.html, the service worker, the
       // manifest) must be asked for again, or an update would never reach the browser.
-      const hashed = /\.[0-9a-f]{16,}\.[a-z0-9]+$|-[0-9a-f]{16,}\.js$/.test(pathname);
+      const hashed = hashedName.test(pathname);
       res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { hashedName } from './serve';
+
 export const serviceWorkerFile = 'sw.js';
 
 /** Writes `sw.js` into `dist`, precaching every file there. */
@@ -16,7 +18,7 @@ export async function writeServiceWorker(dist: string): Promise<{ count: number;
     // Any page address opens the app, online or not.
     navigateFallback: '/index.html',
     // Hashed names change with their content; the rest get a revision from their content.
-    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\.\w+$|-[0-9a-f]{16,}\.js$/,
+    dontCacheBustURLsMatching: hashedName,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // A new export takes over at once and drops the old one's files: no stale pages.
     skipWaiting: true,

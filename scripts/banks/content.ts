@@ -679,13 +679,7 @@ export function loadV1(file: string, shownAs = file): ContentBank {
 }
 
 export function loadV2(file: string, shownAs = file): ContentBank {
-  const { questions, options } = readV2Source(file);
-  // The rows carry no unit; the source groups them by unit.
-  const unitOf = new Map<number, string>();
-  const top = parse(readFileSync(file, 'utf8')) as {
-    units: { unit: string; questions: { seq_num: number }[] }[];
-  };
-  for (const unit of top.units) for (const q of unit.questions) unitOf.set(q.seq_num, unit.unit);
+  const { questions, options, unitOf } = readV2Source(file);
   const items = questions.map((q) => {
     const own = options.filter((o) => o.orv_question_seq_num === q.seq_num);
     const flagged = own.map((o) => o.is_valid_answer === 1);

@@ -32,6 +32,8 @@ export type V2OptionRow = {
 };
 
 export type V2Rows = { questions: V2QuestionRow[]; options: V2OptionRow[] };
+/** The rows, and the unit each question is written under (the rows carry no unit). */
+export type V2Source = V2Rows & { unitOf: ReadonlyMap<number, string> };
 
 export const minOptions = 3;
 export const maxOptions = 6;
@@ -117,10 +119,11 @@ export function readV1Source(file: string): V1Row[] {
  * The rows of `orv_questions` and `orv_answer_options`. Options are written as [flag, text] pairs;
  * their `_id`s are numbered in file order, so the options query returns them in the written order.
  */
-export function readV2Source(file: string): V2Rows {
+export function readV2Source(file: string): V2Source {
   const top = load(file);
   const questions: V2QuestionRow[] = [];
   const options: V2OptionRow[] = [];
+  const unitOf = new Map<number, string>();
   const seqNums = new Set<number>();
   list(file, 'units', top.units).forEach((unitValue, u) => {
     const unit = obj(file, `units[${u}]`, unitValue);
@@ -130,6 +133,7 @@ export function readV2Source(file: string): V2Rows {
       const seq_num = key(file, `unit ${name}: questions[${q}]`, o, 'seq_num');
       const where = `question seq_num ${seq_num}`;
       unique(file, where, seqNums, 'seq_num', seq_num);
+      unitOf.set(seq_num, name);
       const pairs = list(file, `${where}: options`, o.options);
       if (pairs.length < minOptions || pairs.length > maxOptions) {
         throw new SourceError(
@@ -163,5 +167,5 @@ export function readV2Source(file: string): V2Rows {
       });
     });
   });
-  return { questions, options };
+  return { questions, options, unitOf };
 }

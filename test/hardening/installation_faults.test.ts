@@ -136,6 +136,15 @@ type FaultCase = {
 
 const bothQuizzes = (page: Page) => ({ v1: page, v2: page });
 
+/** A step whose failure the installation shrugs off (or no failure): both banks are new. */
+const bothInstalled = (step: FaultCase['step']): FaultCase => ({
+  step,
+  installation: 'completes',
+  v1: 'new',
+  v2: 'new',
+  quizzes: bothQuizzes('New quiz'),
+});
+
 /** A step that loses one bank: the installation fails, the other bank is new and its quiz runs. */
 function oneBankLost(step: Step, lost: 'v1' | 'v2'): FaultCase {
   const state = (bank: 'v1' | 'v2') => (bank === lost ? 'missing' : 'new');
@@ -174,32 +183,14 @@ describe('an installation that fails at one step', () => {
       quizzes: { v1: 'not enough questions', v2: 'Old quiz' },
     },
     // The two steps whose failures the installation ignores.
-    {
-      step: 'ad SDK start',
-      installation: 'completes',
-      v1: 'new',
-      v2: 'new',
-      quizzes: bothQuizzes('New quiz'),
-    },
-    {
-      step: 'create directory',
-      installation: 'completes',
-      v1: 'new',
-      v2: 'new',
-      quizzes: bothQuizzes('New quiz'),
-    },
+    bothInstalled('ad SDK start'),
+    bothInstalled('create directory'),
     // A bank that cannot be installed leaves the other to be installed all the same.
     oneBankLost('read v1 asset', 'v1'),
     oneBankLost('write v1', 'v1'),
     oneBankLost('read v2 asset', 'v2'),
     oneBankLost('write v2', 'v2'),
-    {
-      step: 'no step',
-      installation: 'completes',
-      v1: 'new',
-      v2: 'new',
-      quizzes: bothQuizzes('New quiz'),
-    },
+    bothInstalled('no step'),
   ])(
     '$step: the installation $installation, v1 is $v1, v2 is $v2',
     async ({ step, installation, v1, v2, quizzes }) => {
@@ -255,7 +246,7 @@ describe('an installation that fails at one step', () => {
   ])(
     "$steps: the log tells both banks' outcomes, the first failure ends the installation",
     async ({ steps, logged }) => {
-      const error = jest.spyOn(log, 'error').mockImplementation(() => {});
+      const error = jest.mocked(log.error);
       for (const step of steps) failAt(step, banks.dir());
       const installed = await settle(MyApp.copy().then(() => []));
       expect(installed).toEqual({ error: new InjectedFault(`${steps[0]} failed`) });

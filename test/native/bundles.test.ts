@@ -17,7 +17,11 @@ function bundleOf(platform: string): string {
 }
 
 describe.each(phonePlatforms)('%s bundle', (platform) => {
-  const sources = () => new Set(readSourceMap(bundleOf(platform)).sources);
+  // The bundle's source map, read once for all the twin checks below.
+  let sources: Set<string>;
+  beforeAll(() => {
+    sources = new Set(readSourceMap(bundleOf(platform)).sources);
+  });
 
   test('is Hermes bytecode', () => {
     expect(readFileSync(bundleOf(platform)).subarray(0, 8)).toEqual(hermesMagic);
@@ -40,8 +44,8 @@ describe.each(phonePlatforms)('%s bundle', (platform) => {
     ],
     ['the SQLite seam', '/src/platform/sqlite.ts', '/src/platform/sqlite.node.ts'],
   ])('%s: %s, not its twin', (_what, device, twin) => {
-    expect(sources().has(device)).toBe(true);
-    if (twin) expect(sources().has(twin)).toBe(false);
+    expect(sources.has(device)).toBe(true);
+    if (twin) expect(sources.has(twin)).toBe(false);
   });
 
   test('ships both banks byte for byte', () => {
