@@ -153,7 +153,10 @@ export function QuizBody({ questions, time }: BodyProps) {
             selected={state.selected}
             wide={wide}
             textStyle={state._questionStyle}
-            onSelect={(option) => state._selectOption(option)}
+            onSelect={(option) => {
+              setMessage(null);
+              state._selectOption(option);
+            }}
           />
         </View>
         <View style={[styles.buttonArea, bandStyle]} testID="quiz-button-band">
