@@ -11,8 +11,7 @@ export default async function globalSetup(): Promise<void> {
   let dist = process.env.E2E_DIST;
   if (!dist) {
     dist = mkdtempSync(join(tmpdir(), 'tavrel-web-'));
-    process.env.BUILD_WEB_QUIET = '1';
-    await buildWeb(dist);
+    await buildWeb(dist, [], { quiet: true });
     process.env.E2E_DIST = dist;
   }
   const server = await serveStatic(dist);

@@ -25,8 +25,7 @@ const paintGoal = 400;
 
 async function build(): Promise<string> {
   const dist = mkdtempSync(join(tmpdir(), 'tavrel-bench-web-'));
-  process.env.BUILD_WEB_QUIET = '1';
-  await buildWeb(dist, ['--source-maps']);
+  await buildWeb(dist, ['--source-maps'], { quiet: true });
   return dist;
 }
 

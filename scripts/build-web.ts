@@ -66,16 +66,23 @@ async function writeManifest(dist: string): Promise<void> {
   writeFileSync(page, html.replace('</head>', `${links}</head>`));
 }
 
-/** Exports the web build into `dist` and makes it installable and offline-ready. */
-export async function buildWeb(dist: string, exportArgs: readonly string[] = []): Promise<void> {
+/**
+ * Exports the web build into `dist` and makes it installable and offline-ready. `quiet` keeps the
+ * export's output off the console (the browser tests and the benchmark print their own).
+ */
+export async function buildWeb(
+  dist: string,
+  exportArgs: readonly string[] = [],
+  { quiet = false } = {},
+): Promise<void> {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, ...exportArgs], {
     cwd: root,
-    stdio: ['ignore', process.env.BUILD_WEB_QUIET ? 'ignore' : 'inherit', 'inherit'],
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     env: { ...process.env, CI: '1' },
   });
   await writeManifest(dist);
   const precached = await writeServiceWorker(dist);
-  if (!process.env.BUILD_WEB_QUIET) {
+  if (!quiet) {
     const mb = (precached.size / 1024 / 1024).toFixed(1);
     console.log(`service worker: ${precached.count} files precached (${mb} MB)`);
   }

@@ -20,12 +20,6 @@ import {
 import { checkBank, formatFinding, repoRoot } from './check';
 import { readV1Source, readV2Source, type V1Row, type V2Rows } from './sources';
 
-/**
- * Shipped files carry the schema version the app stamps, so the app's first open only configures
- * and reads the version: no create step and no write to a bank it treats as read-only.
- */
-export const shippedUserVersion = bankSchemaVersion;
-
 export { v1BankStatements, v2BankStatements };
 
 const source = (file: string) => join(repoRoot, 'banks', file.replace(/\.db$/, '.yaml'));
@@ -50,7 +44,9 @@ function writeBank(output: string, fill: (db: Database.Database) => void): void 
     const db = new Database(temporary);
     try {
       db.transaction(() => fill(db))();
-      db.pragma(`user_version = ${shippedUserVersion}`);
+      // The version the app stamps: its first open then only configures and reads the version,
+      // with no create step and no write to a bank it treats as read-only.
+      db.pragma(`user_version = ${bankSchemaVersion}`);
       db.exec('VACUUM');
     } finally {
       db.close();

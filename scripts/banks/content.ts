@@ -68,10 +68,10 @@ export const shippedSources = {
  * not match on their subject alone) it finds the same-template pairs there, the review's worst
  * included; a fact asked again in other words is for the reader to find.
  */
-export const nearDuplicateThreshold = 0.5;
+const nearDuplicateThreshold = 0.5;
 const minSharedWords = 4;
 
-export function shippedLimits(unitTitles: readonly string[]): Limits {
+function shippedLimits(unitTitles: readonly string[]): Limits {
   return {
     minQuestions: 300,
     unitTitles,
@@ -145,7 +145,7 @@ const coversAt = 0.5;
  * Options that look like a combined answer: their words take in at least two other options, or they
  * point at others ("All of the above").
  */
-export function combiningOptions(options: readonly string[]): number[] {
+function combiningOptions(options: readonly string[]): number[] {
   return options.flatMap((option, i) => {
     if (pointsAtOthers.test(option) || opaqueCombinations.some((p) => p.test(option))) return [i];
     const size = contentWords(option).size;
@@ -215,7 +215,7 @@ export function asksInPlural(question: string): boolean {
   return !singularAsk.test(asked) && pluralAsk.test(asked);
 }
 
-export function isMultiAnswer(item: Item): boolean {
+function isMultiAnswer(item: Item): boolean {
   return item.flagged.filter(Boolean).length > 1;
 }
 
@@ -223,7 +223,7 @@ export function isMultiAnswer(item: Item): boolean {
  * A multi-answer question whose distractors include a combination of a true statement with
  * something false, so that picking the combined-looking option is no strategy.
  */
-export function hasMixedDistractor(item: Item): boolean {
+function hasMixedDistractor(item: Item): boolean {
   const trueSingles = item.options.filter((_, i) => item.flagged[i] && i !== item.scored);
   return item.options.some((option, i) => {
     if (item.flagged[i]) return false;
@@ -235,7 +235,7 @@ export function hasMixedDistractor(item: Item): boolean {
   });
 }
 
-export function isOptional(item: Item, glossary: Glossary): boolean {
+function isOptional(item: Item, glossary: Glossary): boolean {
   if (glossary.optional.units.some((u) => unitTitleOf(item.unit) === u)) return true;
   const text = `${item.question} ${item.options[item.scored]}`.toLowerCase();
   return glossary.optional.terms.some((t) => wordPattern(t.toLowerCase(), '').test(text));
@@ -646,7 +646,7 @@ export function checkContent(
   return { findings: checker.findings, figures, nearDuplicates, report };
 }
 
-export function readGlossary(file: string): Glossary {
+function readGlossary(file: string): Glossary {
   const top = parse(readFileSync(file, 'utf8')) as Partial<Glossary>;
   return {
     terms: top.terms ?? [],
@@ -661,7 +661,7 @@ export function readUnitTitles(file: string): string[] {
   return [...readFileSync(file, 'utf8').matchAll(/\{\s*title:\s*'([^']+)'/g)].map((m) => m[1]);
 }
 
-export function loadV1(file: string, shownAs = file): ContentBank {
+function loadV1(file: string, shownAs = file): ContentBank {
   const items = readV1Source(file).map((row) => {
     const options = [row.answer_a, row.answer_b, row.answer_c, row.answer_d];
     const scored = letters.indexOf(row.correct_answer);
