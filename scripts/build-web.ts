@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 
 import appConfig from '../app.config';
+import { assertShippedBanksSound } from './banks/check';
 import { writeServiceWorker } from './service-worker';
 
 const root = join(__dirname, '..');
@@ -75,6 +76,7 @@ export async function buildWeb(
   exportArgs: readonly string[] = [],
   { quiet = false } = {},
 ): Promise<void> {
+  assertShippedBanksSound();
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, ...exportArgs], {
     cwd: root,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],

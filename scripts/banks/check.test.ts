@@ -3,15 +3,23 @@ import Database from 'better-sqlite3';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { v1Columns, v2FileName } from '../../src/bank_schema';
+import { bankSchemaVersion, v1Columns, v2FileName } from '../../src/bank_schema';
 import { resetBankConnections } from '../../src/database';
 import { getQuestionsV2 } from '../../src/databasev2';
 import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
-import { tempDir } from '../../test/builders';
+import {
+  makeV1Bank,
+  makeV2Bank,
+  type Row,
+  tempDir,
+  v1Row,
+  v2Option,
+  v2Question,
+} from '../../test/builders';
 import { banks, buildBanks, buildV1, v1BankStatements, v2BankStatements } from './build';
-import { checkBank, main } from './check';
+import { assertShippedBanksSound, checkBank, main, maxLength, shippedBanks } from './check';
 import { type Finding, formatFinding } from './findings';
-import { readV1Source, readV2Source } from './sources';
+import { readV1Source, readV2Source, type V1Row } from './sources';
 
 let dir: string;
 beforeEach(() => {
@@ -19,11 +27,12 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-/** A bank file made from the given statements, in the temp dir. */
+/** A bank file made from the given statements, in the temp dir, stamped as the build does. */
 function bank(name: string, statements: readonly string[]): string {
   const path = join(dir, name);
   const db = new Database(path);
   for (const statement of statements) db.exec(statement);
+  db.pragma(`user_version = ${bankSchemaVersion}`);
   db.close();
   return path;
 }
@@ -226,7 +235,10 @@ describe('checkBank', () => {
     [
       'v2 without the options table the queries read',
       () => bank('x.db', [v2BankStatements[0], v2BankStatements[1]]),
-      [f('orv_answer_options', '-', '-', 'the table is missing')],
+      [
+        f('orv_answer_options', '-', '-', 'the table is missing'),
+        f('orv_questions', '-', '-', 'holds no questions'),
+      ],
     ],
     [
       'v2 options without their text column',
@@ -235,7 +247,10 @@ describe('checkBank', () => {
           v2BankStatements[0],
           'CREATE TABLE orv_answer_options (_id INTEGER PRIMARY KEY, orv_question_seq_num INTEGER, is_valid_answer INTEGER)',
         ]),
-      [f('orv_answer_options', '-', 'answer_option', 'the column is missing')],
+      [
+        f('orv_answer_options', '-', 'answer_option', 'the column is missing'),
+        f('orv_questions', '-', '-', 'holds no questions'),
+      ],
     ],
     [
       'v1 without the version column',
@@ -243,7 +258,10 @@ describe('checkBank', () => {
         bank('x.db', [
           'CREATE TABLE questions (_id INTEGER PRIMARY KEY, question TEXT, answer_a TEXT, answer_b TEXT, answer_c TEXT, answer_d TEXT, correct_answer TEXT, explanation TEXT, pmbok TEXT)',
         ]),
-      [f('questions', '-', 'version', 'the column is missing')],
+      [
+        f('questions', '-', 'version', 'the column is missing'),
+        f('questions', '-', '-', 'holds no questions'),
+      ],
     ],
     [
       'a database with no bank tables',
@@ -255,12 +273,122 @@ describe('checkBank', () => {
     expect(findings(make())).toEqual(expected);
   });
 
+  // One v2 question with a true and a false option; `question` and `option` change the first.
+  const v2Bank = (path: string, question: Row = {}, option: Row = {}, userVersion = 1) =>
+    makeV2Bank(
+      path,
+      [{ ...v2Question(1, question), options: [v2Option(1, 1, option), v2Option(1, 2)] }],
+      { userVersion },
+    );
+  const over = (limit: number) => 'x'.repeat(limit + 1);
+  const tooLong = (table: string, key: string, column: string, limit: number) =>
+    f(table, key, column, `is ${limit + 1} characters long, at most ${limit} fit a page`);
+
+  test.each<[string, (path: string) => void, ReturnType<typeof f>[]]>([
+    [
+      'user_version 0, which makes the app run its create step on the shipped file',
+      (path) => makeV1Bank(path, [v1Row(1)], 0),
+      [f('-', '-', 'user_version', 'is 0, the app expects 1')],
+    ],
+    [
+      'a negative user_version, which the app cannot open',
+      (path) => v2Bank(path, {}, {}, -1),
+      [f('-', '-', 'user_version', 'is -1, the app expects 1')],
+    ],
+    [
+      'a user_version above 1',
+      (path) => makeV1Bank(path, [v1Row(1)], 5),
+      [f('-', '-', 'user_version', 'is 5, the app expects 1')],
+    ],
+    [
+      'a zero-byte file',
+      (path) => writeFileSync(path, ''),
+      [f('-', '-', '-', 'the file is empty (0 bytes)')],
+    ],
+    [
+      'a v1 bank without questions',
+      (path) => makeV1Bank(path, []),
+      [f('questions', '-', '-', 'holds no questions')],
+    ],
+    [
+      'a v2 bank without questions',
+      (path) => makeV2Bank(path, []),
+      [f('orv_questions', '-', '-', 'holds no questions')],
+    ],
+    [
+      'a v2 question without options',
+      (path) => makeV2Bank(path, [v2Question(1)]),
+      [f('orv_questions', 'seq_num=1', '-', 'has no answer options')],
+    ],
+    [
+      'a v1 question too long for a page',
+      (path) => makeV1Bank(path, [v1Row(1, { question: over(maxLength.question) })]),
+      [tooLong('questions', '_id=1', 'question', maxLength.question)],
+    ],
+    [
+      'a v1 option too long',
+      (path) => makeV1Bank(path, [v1Row(1, { answer_c: over(maxLength.option) })]),
+      [tooLong('questions', '_id=1', 'answer_c', maxLength.option)],
+    ],
+    [
+      'a v1 explanation too long',
+      (path) => makeV1Bank(path, [v1Row(1, { explanation: over(maxLength.explanation) })]),
+      [tooLong('questions', '_id=1', 'explanation', maxLength.explanation)],
+    ],
+    [
+      'a v2 question too long',
+      (path) => v2Bank(path, { question: over(maxLength.question) }),
+      [tooLong('orv_questions', 'seq_num=1', 'question', maxLength.question)],
+    ],
+    [
+      'a v2 explanation too long',
+      (path) => v2Bank(path, { answer_feedback: over(maxLength.explanation) }),
+      [tooLong('orv_questions', 'seq_num=1', 'answer_feedback', maxLength.explanation)],
+    ],
+    [
+      'a v2 option too long',
+      (path) => v2Bank(path, {}, { answer_option: over(maxLength.option) }),
+      [tooLong('orv_answer_options', '_id=11', 'answer_option', maxLength.option)],
+    ],
+  ])('the app would choke on %s', (_name, make, expected) => {
+    const path = join(dir, 'bank.db');
+    make(path);
+    expect(findings(path)).toEqual(expected);
+  });
+
+  test('texts at their limits are fine', () => {
+    const at = (limit: number) => 'x'.repeat(limit);
+    const path = join(dir, 'bank.db');
+    makeV1Bank(path, [
+      v1Row(1, {
+        question: at(maxLength.question),
+        answer_a: at(maxLength.option),
+        explanation: at(maxLength.explanation),
+      }),
+    ]);
+    expect(findings(path)).toEqual([]);
+  });
+
   test('a file that is not a database is one finding, not a crash', () => {
     const path = join(dir, 'text.db');
     writeFileSync(path, 'this is not a database, just some text that is long enough'.repeat(20));
     expect(findings(path)).toEqual([
       f('-', '-', '-', expect.stringContaining('cannot be read as a bank') as unknown as string),
     ]);
+  });
+});
+
+describe('assertShippedBanksSound', () => {
+  test('passes the shipped bank files', () => {
+    expect(() => assertShippedBanksSound(shippedBanks)).not.toThrow();
+  });
+
+  test('names every finding of a broken file', () => {
+    const path = join(dir, 'v1.db');
+    makeV1Bank(path, [v1Row(1)], 0);
+    expect(() => assertShippedBanksSound([path, join(dir, 'absent.db')])).toThrow(
+      /break the file rules.*\n.*v1\.db: - - user_version: is 0, the app expects 1\n.*absent\.db: - - -: the file does not exist$/,
+    );
   });
 });
 
@@ -318,13 +446,22 @@ describe('build', () => {
     }
   });
 
-  test('a source whose bank would have findings fails the build and leaves the old file', () => {
+  test.each<[string, (row: V1Row) => V1Row[], RegExp]>([
+    [
+      'a question asked twice',
+      (row) => [row, { ...row, _id: row._id + 1000 }],
+      /questions _id=\d+ question: repeats the question of/,
+    ],
+    [
+      'an explanation too long for a page',
+      (row) => [{ ...row, explanation: row.explanation.repeat(100) }],
+      /questions _id=\d+ explanation: is \d+ characters long, at most 2000 fit a page/,
+    ],
+    ['no questions', () => [], /questions - -: holds no questions/],
+  ])('a source with %s fails the build and leaves the old file', (_name, rows, problem) => {
     const output = join(dir, 'v1.db');
     writeFileSync(output, 'previous');
-    const row = readV1Source(banks.v1.source)[0];
-    expect(() => buildV1([row, { ...row, _id: row._id + 1000 }], output)).toThrow(
-      /questions _id=\d+ question: repeats the question of/,
-    );
+    expect(() => buildV1(rows(readV1Source(banks.v1.source)[0]), output)).toThrow(problem);
     expect(readFileSync(output, 'utf8')).toBe('previous');
     expect(readdirSync(dir)).toEqual(['v1.db']);
   });

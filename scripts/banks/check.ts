@@ -2,10 +2,11 @@
 // refuse at quiz time is found here first, and content rules catch what would make a quiz unfair.
 // Run: npm run banks:check [file…]   (default: the two shipped banks)
 import Database from 'better-sqlite3';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import {
+  bankSchemaVersion,
   v1Columns,
   v1FileName,
   v2FileName,
@@ -29,6 +30,19 @@ const v1Texts = v1Columns.filter((c) => c !== '_id');
 const v1Answers = ['answer_a', 'answer_b', 'answer_c', 'answer_d'] as const;
 const letters = ['A', 'B', 'C', 'D'];
 
+// Longest texts a page lays out without a stall. The longest real ones are 197 characters (a
+// question), 119 (an option) and 365 (an explanation); the limits leave room for five times as much,
+// far below the megabytes that freeze a quiz page.
+export const maxLength = { question: 1000, option: 600, explanation: 2000 };
+
+const v1Lengths = {
+  question: maxLength.question,
+  ...Object.fromEntries(v1Answers.map((column) => [column, maxLength.option])),
+  explanation: maxLength.explanation,
+};
+const v2QuestionLengths = { question: maxLength.question, answer_feedback: maxLength.explanation };
+const v2OptionLengths = { answer_option: maxLength.option };
+
 function show(value: SqlValue | undefined): string {
   if (value === null || value === undefined) return 'NULL';
   if (typeof value === 'string') return JSON.stringify(value);
@@ -45,6 +59,11 @@ function isEmpty(value: SqlValue | undefined): boolean {
     value === null || value === undefined || (typeof value === 'string' && value.trim() === '')
   );
 }
+
+/** One v2 question's options: how many, how many flagged 1, and their texts so far. */
+type Tally = { count: number; flagged: number; texts: Map<string, string> };
+
+const emptyTally = (): Tally => ({ count: 0, flagged: 0, texts: new Map() });
 
 class Checker {
   readonly findings: Finding[] = [];
@@ -110,6 +129,32 @@ class Checker {
     }
   }
 
+  notTooLong(table: string, key: string, row: SqlRow, limits: Record<string, number>) {
+    for (const [column, limit] of Object.entries(limits)) {
+      const value = row[column];
+      if (typeof value === 'string' && value.length > limit) {
+        this.add(
+          table,
+          key,
+          column,
+          `is ${value.length} characters long, at most ${limit} fit a page`,
+        );
+      }
+    }
+  }
+
+  /** The version the app stamps: any other makes it run its create step or refuse the file. */
+  version() {
+    const version = this.db.pragma('user_version', { simple: true }) as number;
+    if (version !== bankSchemaVersion) {
+      this.add('-', '-', 'user_version', `is ${version}, the app expects ${bankSchemaVersion}`);
+    }
+  }
+
+  hasRows(table: string, count: number) {
+    if (count === 0) this.add(table, '-', '-', 'holds no questions');
+  }
+
   /** Reports each repeat of an earlier text; `seen` maps normalised text to the earlier key. */
   repeated(
     table: string,
@@ -134,6 +179,7 @@ class Checker {
       const key = `_id=${show(row._id)}`;
       const ok = this.typed('questions', key, row, v1Columns, _questionsMapper);
       this.nonEmpty('questions', key, row, v1Texts, ok);
+      this.notTooLong('questions', key, row, v1Lengths);
       const letter = row.correct_answer;
       if (ok.has('correct_answer') && !isEmpty(letter) && !letters.includes(letter as string)) {
         this.add(
@@ -149,6 +195,7 @@ class Checker {
         this.repeated('questions', key, column, row[column], answers, 'the text of');
       }
     }
+    this.hasRows('questions', rows.length);
     return rows.length;
   }
 
@@ -157,12 +204,26 @@ class Checker {
     const oColumns = this.columns('orv_answer_options', v2OptionColumns);
     const questions = qColumns ? this.rows('orv_questions') : [];
     const options = oColumns ? this.rows('orv_answer_options') : [];
-
-    type Tally = { count: number; flagged: number; texts: Map<string, string> };
     const tallies = new Map<string, Tally>();
-    for (const row of questions)
-      tallies.set(show(row.seq_num), { count: 0, flagged: 0, texts: new Map() });
+    for (const row of questions) tallies.set(show(row.seq_num), emptyTally());
+    if (oColumns)
+      this.v2Options(options, tallies, {
+        linked: oColumns.has('orv_question_seq_num'),
+        questionsTable: qColumns !== undefined,
+      });
+    if (qColumns) {
+      this.v2Questions(questions, oColumns ? tallies : undefined);
+      this.hasRows('orv_questions', questions.length);
+    }
+    return { questions: questions.length, options: options.length };
+  }
 
+  /** Checks each option and counts, per question, its options and those flagged 1. */
+  v2Options(
+    options: readonly SqlRow[],
+    tallies: Map<string, Tally>,
+    { linked, questionsTable }: { linked: boolean; questionsTable: boolean },
+  ) {
     for (const row of options) {
       const key = `_id=${show(row._id)}`;
       const ok = this.typed(
@@ -173,6 +234,7 @@ class Checker {
         _orvAnswer_qptionsMapper,
       );
       this.nonEmpty('orv_answer_options', key, row, ['answer_option'], ok);
+      this.notTooLong('orv_answer_options', key, row, v2OptionLengths);
       const flag = row.is_valid_answer;
       if (ok.has('is_valid_answer') && flag !== 0n && flag !== 1n) {
         this.add(
@@ -182,10 +244,10 @@ class Checker {
           `must be 0 or 1, found ${show(flag)}`,
         );
       }
-      if (!oColumns?.has('orv_question_seq_num')) continue;
+      if (!linked) continue;
       const tally = tallies.get(show(row.orv_question_seq_num));
       if (!tally) {
-        if (qColumns) {
+        if (questionsTable) {
           const seq = show(row.orv_question_seq_num);
           this.add('orv_answer_options', key, 'orv_question_seq_num', `names no question (${seq})`);
         }
@@ -203,15 +265,19 @@ class Checker {
         `the text of an option of ${question}:`,
       );
     }
+  }
 
+  /** Checks each question; with `tallies` (the options table is there) also its options. */
+  v2Questions(questions: readonly SqlRow[], tallies: Map<string, Tally> | undefined) {
     const seen = new Map<string, string>();
     for (const row of questions) {
       const key = `seq_num=${show(row.seq_num)}`;
       const ok = this.typed('orv_questions', key, row, v2QuestionColumns, _orv_questionsMapper);
       this.nonEmpty('orv_questions', key, row, ['question', 'answer_feedback'], ok);
+      this.notTooLong('orv_questions', key, row, v2QuestionLengths);
       this.repeated('orv_questions', key, 'question', row.question, seen, 'the question of');
-      if (!oColumns) continue;
-      const tally = tallies.get(show(row.seq_num)) ?? { count: 0, flagged: 0, texts: new Map() };
+      if (!tallies) continue;
+      const tally = tallies.get(show(row.seq_num)) ?? emptyTally();
       if (tally.count === 0) {
         this.add('orv_questions', key, '-', 'has no answer options');
         continue;
@@ -228,7 +294,6 @@ class Checker {
         );
       }
     }
-    return { questions: questions.length, options: options.length };
   }
 }
 
@@ -246,11 +311,14 @@ export function checkBank(path: string, shownAs = path): CheckResult {
     summary: `${shownAs}: unreadable`,
   });
   if (!existsSync(path)) return fail('the file does not exist');
+  // SQLite opens an empty file as a database without tables; the app would find no questions.
+  if (statSync(path).size === 0) return fail('the file is empty (0 bytes)');
   let db: Database.Database | undefined;
   try {
     db = new Database(path, { readonly: true, fileMustExist: true });
     const tables = tableNames(db);
     const checker = new Checker(db, shownAs);
+    checker.version();
     const parts: string[] = [];
     if (tables.has('questions')) parts.push(`${checker.v1()} questions`);
     if (tables.has('orv_questions') || tables.has('orv_answer_options')) {
@@ -265,6 +333,19 @@ export function checkBank(path: string, shownAs = path): CheckResult {
     return fail(`cannot be read as a bank: ${error instanceof Error ? error.message : error}`);
   } finally {
     db?.close();
+  }
+}
+
+/**
+ * The file rules on the bank files a build ships (not the content rules, which belong to the
+ * sources): throws with every finding, so that no build carries a bank the app would choke on.
+ */
+export function assertShippedBanksSound(files: readonly string[] = shippedBanks): void {
+  const findings = files.flatMap((file) => checkBank(file, relative(repoRoot, file)).findings);
+  if (findings.length > 0) {
+    throw new Error(
+      `the shipped banks break the file rules (npm run banks:check):\n${findings.map(formatFinding).join('\n')}`,
+    );
   }
 }
 
