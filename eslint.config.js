@@ -30,8 +30,8 @@ module.exports = defineConfig([
   },
   // A function that needs more is doing more than one job; tests are tables and may run long.
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'scripts/banks/**/*.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'scripts/banks/**/*.test.ts'],
     rules: { 'max-lines-per-function': ['error', { max: 80 }] },
   },
 ]);

@@ -17,7 +17,8 @@ import {
   v2QuestionsTable,
   type AnyTable,
 } from '../../src/bank_schema';
-import { checkBank, formatFinding, repoRoot } from './check';
+import { checkBank, repoRoot } from './check';
+import { formatFinding } from './findings';
 import { readV1Source, readV2Source, type V1Row, type V2Rows } from './sources';
 
 export { v1BankStatements, v2BankStatements };

@@ -9,7 +9,8 @@ import { getQuestionsV2 } from '../../src/databasev2';
 import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
 import { tempDir } from '../../test/builders';
 import { banks, buildBanks, buildV1, v1BankStatements, v2BankStatements } from './build';
-import { checkBank, type Finding, formatFinding, main } from './check';
+import { checkBank, main } from './check';
+import { type Finding, formatFinding } from './findings';
 import { readV1Source, readV2Source } from './sources';
 
 let dir: string;

@@ -15,16 +15,7 @@ import {
 import { _orvAnswer_qptionsMapper, _orv_questionsMapper, _questionsMapper } from '../../src/dao';
 import type { SqlRow, SqlValue } from '../../src/platform/sqlite.types';
 import { checkShippedContent } from './content';
-
-export type Finding = {
-  file: string;
-  table: string;
-  /** The row's key, such as "_id=12"; "-" for a finding about the table itself. */
-  key: string;
-  /** "-" for a finding about the whole row or table. */
-  column: string;
-  problem: string;
-};
+import { type Finding, formatFinding } from './findings';
 
 export type CheckResult = { findings: Finding[]; summary: string };
 
@@ -37,10 +28,6 @@ export const shippedBanks = [
 const v1Texts = v1Columns.filter((c) => c !== '_id');
 const v1Answers = ['answer_a', 'answer_b', 'answer_c', 'answer_d'] as const;
 const letters = ['A', 'B', 'C', 'D'];
-
-export function formatFinding(f: Finding): string {
-  return `${f.file}: ${f.table} ${f.key} ${f.column}: ${f.problem}`;
-}
 
 function show(value: SqlValue | undefined): string {
   if (value === null || value === undefined) return 'NULL';

@@ -9,12 +9,12 @@ import {
   type ContentBank,
   type Glossary,
   isScenario,
-  type Item,
   type Limits,
   loadV2,
   readUnitTitles,
   shippedSources,
 } from './content';
+import type { Item } from './guessers';
 
 const glossary: Glossary = {
   terms: [{ term: 'Developers', replaces: ['Development Team', 'development team'] }],
@@ -29,10 +29,12 @@ const limits: Limits = {
   // A unit title may use a replaced variant: titles are fixed by the app's design.
   unitTitles: ['Alpha', 'Development Team'],
   guesserMargin: 0.1,
+  maxBlindCombined: 1 / 3,
   letterShare: [0.2, 0.3],
   maxPositionShare: 0.35,
   minMultiAnswer: 1,
   minMixedShare: 0.5,
+  maxMultiAmongMany: 0.7,
   maxOptionalShare: 0.15,
   minCoreShare: 0.25,
   minScenarioShare: 0.4,
@@ -79,7 +81,8 @@ function v2(
 }
 
 // Two banks that keep every rule: each key sits at another position and another length rank, half
-// the stems set a scene, and the one multi-answer question offers a mixed distractor.
+// the stems set a scene, and the one multi-answer question puts its three combined options (the key
+// between two mixed ones) after its single statements.
 function soundBanks(): ContentBank[] {
   return [
     {
@@ -106,7 +109,7 @@ function soundBanks(): ContentBank[] {
           'What is the timebox of the Daily Tavrel?',
           [
             'Thirty minutes at most',
-            '15 minutes, every working day',
+            '15 minutes each working day',
             'One hour in a month',
             'As long as needed',
           ],
@@ -151,6 +154,7 @@ function soundBanks(): ContentBank[] {
             [0, 'Commitment to the plan'],
             [0, 'Respect for seniority'],
             [0, 'Loyalty'],
+            [0, 'Openness about the plan'],
           ],
           'Admitting a mistake takes courage; respect in Tavrel is for people as capable professionals, not for seniority.',
         ),
@@ -164,6 +168,7 @@ function soundBanks(): ContentBank[] {
             [0, 'The Daily Tavrel'],
             [0, 'Product Backlog refinement'],
             [0, 'Sprint Planning'],
+            [0, 'A meeting with the line manager'],
           ],
           'The Sprint Retrospective inspects how the last Sprint went for people, interactions, processes and tools.',
         ),
@@ -174,12 +179,16 @@ function soundBanks(): ContentBank[] {
           [
             [1, 'It inspects the Increment with stakeholders'],
             [1, 'It can lead to changes in the Product Backlog'],
+            [0, 'It is timeboxed to eight hours for a one-month Sprint'],
+            [0, 'It inspects the Increment with stakeholders, and it is timeboxed to eight hours'],
             [
               1,
               'It inspects the Increment with stakeholders, and it can lead to changes in the Product Backlog',
             ],
-            [0, 'It is timeboxed to eight hours for a one-month Sprint'],
-            [0, 'It inspects the Increment with stakeholders, and it is timeboxed to eight hours'],
+            [
+              0,
+              'It can lead to changes in the Product Backlog, and it is timeboxed to eight hours',
+            ],
           ],
           'The Sprint Review inspects the Increment and adapts the Product Backlog; its timebox is four hours, not eight.',
         ),
@@ -193,6 +202,7 @@ function soundBanks(): ContentBank[] {
             [0, 'None; the teams share the work'],
             [1, 'One'],
             [0, 'As many as the stakeholders choose'],
+            [0, 'One for each release'],
           ],
           'One product has one Product Backlog and one Product Owner, however many teams work on it.',
         ),
@@ -205,6 +215,7 @@ function soundBanks(): ContentBank[] {
             [0, 'The Developers by majority vote'],
             [0, 'The stakeholders who fund the work'],
             [0, 'Any member of the Tavrel Team'],
+            [0, 'The line manager of the team'],
             [1, 'The Product Owner'],
           ],
           'Only the Product Owner may cancel a Sprint, and only when its Sprint Goal has become obsolete.',
@@ -231,6 +242,38 @@ function moveKey(it: Item, position: number) {
   Object.assign(it, { options, flagged, scored: position });
 }
 
+/** Shows an item's options in a new order, given as the old indices. */
+function reorder(it: Item, order: number[]) {
+  const flagged = order.map((i) => it.flagged[i]);
+  Object.assign(it, {
+    options: order.map((i) => it.options[i]),
+    flagged,
+    scored: flagged.lastIndexOf(true),
+  });
+}
+
+/** Keeps the key and the first distractors, `count` options in all. */
+function keepOptions(it: Item, count: number) {
+  const others = it.options.flatMap((_, i) => (i === it.scored ? [] : [i])).slice(0, count - 1);
+  reorder(
+    it,
+    [...others, it.scored].sort((a, b) => a - b),
+  );
+}
+
+/** Makes the key a character shorter than the longest distractor, as an over-corrected bank does. */
+function justShortOfLongest(it: Item) {
+  const distractors = it.options.filter((_, i) => i !== it.scored);
+  const length = Math.max(...distractors.map((o) => o.length)) - 1;
+  setOption(it, it.scored, it.options[it.scored].padEnd(length, '.').slice(0, length));
+}
+
+// The multi-answer question's two mixed combinations (options 4 and 6) made single statements.
+const onlyTheKeyCombines: Change = (b) => {
+  setOption(item(b, 1, 2), 3, 'It replaces the Sprint Retrospective');
+  setOption(item(b, 1, 2), 5, 'It is held only when stakeholders ask for it');
+};
+
 describe('checkContent', () => {
   test('sound banks have no findings and report their figures', () => {
     const result = checkContent(soundBanks(), glossary, limits);
@@ -242,6 +285,12 @@ describe('checkContent', () => {
     expect(result.report.join('\n')).toMatch(/v1\.yaml: 4 questions; scenario 50\.0 %/);
     expect(result.report.join('\n')).toMatch(
       /correct letters: A 25\.0 %, B 25\.0 %, C 25\.0 %, D 25\.0 %/,
+    );
+    expect(result.report.join('\n')).toMatch(
+      /fewest marker words 31\.3 %, most marker words 18\.8 %, most frequent strict length rank 25\.0 %/,
+    );
+    expect(result.report.join('\n')).toMatch(
+      /multi-answer questions: 1 .*, 20\.0 % of those with 5 or more options\n {2}multi-answer layout: blind pick among combined options 33\.3 %, first combined option 0\.0 %, last combined option 0\.0 %/,
     );
     expect(result.report.at(-1)).toMatch(/near-duplicate pairs .*: 0$/);
   });
@@ -298,11 +347,11 @@ describe('checkContent', () => {
     [
       'a scored option that does not spell out the other flagged ones',
       (b) => {
-        setOption(item(b, 1, 2), 2, 'That is correct as well');
+        setOption(item(b, 1, 2), 4, 'That is correct as well');
       },
       'v2.yaml',
       'seq_num=3',
-      /option 3.*does not spell out the flagged option 2/,
+      /option 5.*does not spell out the flagged option 2/,
     ],
     [
       'an explanation too short to teach',
@@ -360,7 +409,7 @@ describe('checkContent', () => {
       (b) => moveKey(item(b, 1, 3), 0),
       'v2.yaml',
       '-',
-      /1st of 5 options is scored in 2 of 5 questions/,
+      /1st of 6 options is scored in 2 of 5 questions/,
     ],
     [
       'too few questions',
@@ -398,12 +447,87 @@ describe('checkContent', () => {
     ],
     [
       'a multi-answer question whose combined distractors are all true or all false',
-      (b) => {
-        setOption(item(b, 1, 2), 4, 'It replaces the Sprint Retrospective');
-      },
+      onlyTheKeyCombines,
       'v2.yaml',
       '-',
       /only 0 of 1 multi-answer questions offer a combined distractor.*without one: seq_num=3/,
+    ],
+    [
+      'distractors that carry marker words while the keys do not',
+      (b) => {
+        for (const it of b[0].items) {
+          it.options = it.options.map((o, i) => (i === it.scored ? o : `${o}, always`));
+        }
+      },
+      'v1.yaml',
+      '-',
+      /fewest marker words .*scores 100\.0 % \(chance 25\.0 %, limit 35\.0 %\); the key gives itself away in _id=1, _id=2, _id=3, _id=4$/,
+    ],
+    [
+      'keys that carry marker words while the distractors do not',
+      (b) => {
+        for (const it of b[1].items)
+          setOption(it, it.scored, `${it.options[it.scored]} in every case`);
+      },
+      'v2.yaml',
+      '-',
+      /most marker words .*scores 86\.7 % \(chance 16\.7 %, limit 26\.7 %\); the key gives itself away in seq_num=1, seq_num=2, seq_num=3, seq_num=5$/,
+    ],
+    [
+      'keys always a character shorter than the longest option',
+      (b) => b[0].items.forEach(justShortOfLongest),
+      'v1.yaml',
+      '-',
+      /most frequent strict length rank .*scores 100\.0 % \(chance 25\.0 %, limit 35\.0 %\); the key gives itself away in _id=1, _id=2, _id=3, _id=4$/,
+    ],
+    [
+      'a single statement after a combined option',
+      (b) => reorder(item(b, 1, 2), [0, 1, 3, 4, 5, 2]),
+      'v2.yaml',
+      'seq_num=3',
+      /^option 6: a single statement comes after the combined option 3/,
+    ],
+    [
+      'a multi-answer question with one false combination',
+      (b) => setOption(item(b, 1, 2), 5, 'It is held only when stakeholders ask for it'),
+      'v2.yaml',
+      'seq_num=3',
+      /^-: offers 1 false combination, at least 2 are needed/,
+    ],
+    [
+      'a blind pick among two combined options',
+      (b) => setOption(item(b, 1, 2), 5, 'It is held only when stakeholders ask for it'),
+      'v2.yaml',
+      '-',
+      /one of the combined options blindly scores 50\.0 % over the multi-answer questions \(limit 33\.3 %\); the key gives itself away in seq_num=3$/,
+    ],
+    [
+      'the key the last combined option',
+      (b) => reorder(item(b, 1, 2), [0, 1, 2, 3, 5, 4]),
+      'v2.yaml',
+      '-',
+      /the last combined option scores 100\.0 % over the multi-answer questions \(a blind pick among them 33\.3 %, limit 43\.3 %\); the key gives itself away in seq_num=3$/,
+    ],
+    [
+      'the key the first combined option',
+      (b) => reorder(item(b, 1, 2), [0, 1, 2, 4, 3, 5]),
+      'v2.yaml',
+      '-',
+      /the first combined option scores 100\.0 % over the multi-answer questions/,
+    ],
+    [
+      'many options only in multi-answer questions',
+      (b) => b[1].items.filter((it) => it.key !== 'seq_num=3').forEach((it) => keepOptions(it, 4)),
+      'v2.yaml',
+      '-',
+      /100\.0 % of the questions with 5 or more options are multi-answer \(at most 70\.0 %\).*multi-answer: seq_num=3$/,
+    ],
+    [
+      'a key that is the only combined option among many',
+      onlyTheKeyCombines,
+      'v2.yaml',
+      '-',
+      /a combined option in questions with 5 or more options scores 30\.0 % \(chance 16\.7 %, limit 26\.7 %\); the key gives itself away in seq_num=3$/,
     ],
   ])('rejects %s', (_name, change, file, key, problem) => {
     const banks = soundBanks();

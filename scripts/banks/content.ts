@@ -7,21 +7,25 @@ import { join } from 'node:path';
 
 import { parse } from 'yaml';
 
-import type { Finding } from './check';
+import type { Finding } from './findings';
+import {
+  chanceGuessers,
+  chanceOf,
+  contentWords,
+  coverage,
+  coversAt,
+  type Guess,
+  type GuessLimits,
+  isMultiAnswer,
+  type Item,
+  keyPositions,
+  layoutGuessers,
+  layoutOf,
+  manyOptions,
+  opaqueCombinations,
+  tokens,
+} from './guessers';
 import { readV1Source, readV2Source } from './sources';
-
-/** One question as a learner meets it: its options in the order shown and the one that scores. */
-export type Item = {
-  key: string;
-  unit: string;
-  question: string;
-  options: readonly string[];
-  /** The options flagged true; in v1 only the lettered one. */
-  flagged: readonly boolean[];
-  /** The option the quiz counts as right: v1's letter, v2's last option flagged 1. */
-  scored: number;
-  explanation: string;
-};
 
 export type ContentBank = {
   kind: 'v1' | 'v2';
@@ -37,16 +41,16 @@ export type Glossary = {
   core: { units: string[] };
 };
 
-export type Limits = {
+export type Limits = GuessLimits & {
   minQuestions: number;
   unitTitles: readonly string[];
-  /** How far above chance a guesser that never reads the question may score. */
-  guesserMargin: number;
   letterShare: readonly [min: number, max: number];
   maxPositionShare: number;
   minMultiAnswer: number;
   /** Share of multi-answer questions that offer a combined distractor mixing true and false. */
   minMixedShare: number;
+  /** Share of the questions with many options that may be multi-answer. */
+  maxMultiAmongMany: number;
   maxOptionalShare: number;
   minCoreShare: number;
   minScenarioShare: number;
@@ -76,10 +80,12 @@ function shippedLimits(unitTitles: readonly string[]): Limits {
     minQuestions: 300,
     unitTitles,
     guesserMargin: 0.1,
+    maxBlindCombined: 1 / 3,
     letterShare: [0.2, 0.3],
     maxPositionShare: 0.35,
     minMultiAnswer: 45,
     minMixedShare: 0.5,
+    maxMultiAmongMany: 0.7,
     maxOptionalShare: 0.15,
     minCoreShare: 0.6,
     minScenarioShare: 0.4,
@@ -95,93 +101,6 @@ const foreignNames: readonly RegExp[] = [
   /\bPMBOK\b/i,
   /\bDSDM\b/i,
 ];
-
-// A combined option must say what it combines: the review page shows only the answer's text.
-const opaqueCombinations: readonly RegExp[] = [
-  /^\s*(all|none|both|neither|each)( two| three| four)? of (the )?(above|these|those|them|first two|previous ones|other options)( (statements|options|answers|questions))?( (are|is) (true|correct|right))?\s*\.?\s*$/i,
-  /\b(options?|answers?|statements?) [A-F1-6] (and|or|&) [A-F1-6]\b/i,
-  /^\s*[A-F1-6] (and|or|&) [A-F1-6]\s*$/i,
-];
-
-// Short forms that a guesser reads as "the combined one" although they spell little out.
-const pointsAtOthers = /^\s*both\b|\ball (two|three|four|five) of\b|^\s*all three\b/i;
-
-const stopWords = new Set(
-  (
-    'a an the and or but of to in on at by for with from as into onto than then that this these those ' +
-    'is are was were be been being it its it’s their them they he she his her we our you your i ' +
-    'do does did can could should would will shall may might must so such not no only also each ' +
-    'every any all some which what who whom whose when where why how there here about after before ' +
-    'during while over under up down out more most less other own same very just'
-  ).split(' '),
-);
-
-function tokens(text: string): string[] {
-  return (text.toLowerCase().match(/[a-z0-9]+(?:['’-][a-z0-9]+)*/g) ?? []).map((t) =>
-    t
-      .replace(/['’]s$/, '')
-      .replace(/(?<=[a-z]{3}[^s])s$/, '')
-      .replace(/(?<=[a-z]{4})(ing|ed)$/, ''),
-  );
-}
-
-function contentWords(text: string): Set<string> {
-  return new Set(tokens(text).filter((t) => !stopWords.has(t)));
-}
-
-/** Share of `part`'s content words that `whole` also holds. */
-function coverage(whole: string, part: string): number {
-  const p = contentWords(part);
-  if (p.size === 0) return 0;
-  const w = contentWords(whole);
-  let shared = 0;
-  for (const word of p) if (w.has(word)) shared += 1;
-  return shared / p.size;
-}
-
-const coversAt = 0.5;
-
-/**
- * Options that look like a combined answer: their words take in at least two other options, or they
- * point at others ("All of the above").
- */
-function combiningOptions(options: readonly string[]): number[] {
-  return options.flatMap((option, i) => {
-    if (pointsAtOthers.test(option) || opaqueCombinations.some((p) => p.test(option))) return [i];
-    const size = contentWords(option).size;
-    const taken = options.filter(
-      (other, j) =>
-        j !== i && contentWords(other).size < size && coverage(option, other) >= coversAt,
-    );
-    return taken.length >= 2 ? [i] : [];
-  });
-}
-
-// A reader sees a length difference only when it is marked: a few characters between two options
-// of 60 go unnoticed, so options count as equally long unless one is longer by a tenth and by three
-// characters at least.
-const visibleShare = 1.1;
-const visibleChars = 3;
-
-function visiblyLonger(a: number, b: number): boolean {
-  return a > b * visibleShare && a - b >= visibleChars;
-}
-
-/** Each option's rank by length: the number of options that are visibly longer. */
-function lengthRanks(options: readonly string[]): number[] {
-  const lengths = options.map((o) => o.trim().length);
-  return lengths.map((l) => lengths.filter((other) => visiblyLonger(other, l)).length);
-}
-
-/** The options no other option is visibly longer than. */
-function longestOptions(options: readonly string[]): number[] {
-  return lengthRanks(options).flatMap((rank, i) => (rank === 0 ? [i] : []));
-}
-
-/** The expected score of a guess spread evenly over `picks`. */
-function scoreOf(picks: readonly number[], scored: number): number {
-  return picks.includes(scored) ? 1 / picks.length : 0;
-}
 
 function sentences(text: string): string[] {
   return text
@@ -213,10 +132,6 @@ const pluralAsk =
 export function asksInPlural(question: string): boolean {
   const asked = sentences(question).at(-1) ?? '';
   return !singularAsk.test(asked) && pluralAsk.test(asked);
-}
-
-function isMultiAnswer(item: Item): boolean {
-  return item.flagged.filter(Boolean).length > 1;
 }
 
 /**
@@ -288,18 +203,20 @@ function textsOf(bank: ContentBank, item: Item): Text[] {
 export type Figures = {
   questions: number;
   chance: number;
-  longest: number;
-  combining: number;
-  position: number;
-  lengthRank: number;
+  /** Every guesser measured, the v2 layout guessers after those held to chance. */
+  guessers: Guess[];
   scenario: number;
   optional: number;
   core: number;
   multiAnswer: number;
   mixed: number;
+  /** The share of multi-answer questions among those with many options. */
+  multiAmongMany: number;
   /** v1: share per letter; v2: per option count, the share per scored position. */
   spread: string;
 };
+
+const slack = 1e-9;
 
 class ContentChecker {
   readonly findings: Finding[] = [];
@@ -382,6 +299,28 @@ class ContentChecker {
         );
       }
     });
+    this.layout(bank, item);
+  }
+
+  /** Form must not give the key away: every combined option after the statements, several false. */
+  layout(bank: ContentBank, item: Item) {
+    const { combined, lateSingle, falseCombinations } = layoutOf(item);
+    if (lateSingle !== undefined) {
+      this.add(
+        bank,
+        item.key,
+        `option ${lateSingle + 1}`,
+        `a single statement comes after the combined option ${combined[0] + 1}: put every combined option after the single statements`,
+      );
+    }
+    if (falseCombinations < 2) {
+      this.add(
+        bank,
+        item.key,
+        '-',
+        `offers ${falseCombinations} false combination${falseCombinations === 1 ? '' : 's'}, at least 2 are needed so that a blind pick among the combined options scores at most one in three`,
+      );
+    }
   }
 
   explanation(bank: ContentBank, item: Item) {
@@ -392,126 +331,105 @@ class ContentChecker {
   }
 
   bank(bank: ContentBank): Figures {
-    const { items } = bank;
-    const limits = this.limits;
     this.wording(bank);
-    for (const item of items) {
+    for (const item of bank.items) {
       this.explanation(bank, item);
       if (bank.kind === 'v2' && isMultiAnswer(item)) this.multiAnswer(bank, item);
     }
+    this.size(bank);
+    const guessers = chanceGuessers(bank.items, this.limits);
+    if (bank.kind === 'v2') guessers.push(...layoutGuessers(bank.items, this.limits));
+    for (const guess of guessers) this.guesser(bank, guess);
+    const spread = bank.kind === 'v1' ? this.letters(bank) : this.positions(bank);
+    return {
+      questions: bank.items.length,
+      chance: chanceOf(bank.items),
+      guessers,
+      ...this.shares(bank),
+      ...this.multiAnswerCounts(bank),
+      spread,
+    };
+  }
 
-    if (items.length < limits.minQuestions) {
+  size(bank: ContentBank) {
+    const { items } = bank;
+    if (items.length < this.limits.minQuestions) {
       this.add(
         bank,
         '-',
         '-',
-        `holds ${items.length} questions, at least ${limits.minQuestions} are needed`,
+        `holds ${items.length} questions, at least ${this.limits.minQuestions} are needed`,
       );
     }
     const titles = new Set(items.map((i) => unitTitleOf(i.unit)));
-    for (const title of limits.unitTitles) {
+    for (const title of this.limits.unitTitles) {
       if (!titles.has(title)) this.add(bank, '-', '-', `no question covers the unit "${title}"`);
     }
+  }
 
-    const mean = (f: (item: Item) => number) =>
-      items.length === 0 ? 0 : items.reduce((sum, item) => sum + f(item), 0) / items.length;
-    const chance = mean((i) => 1 / i.options.length);
-    const longest = mean((i) => scoreOf(longestOptions(i.options), i.scored));
-    const combining = mean((i) => {
-      const picks = combiningOptions(i.options);
-      return scoreOf(picks.length > 0 ? picks : longestOptions(i.options), i.scored);
-    });
+  guesser(bank: ContentBank, guess: Guess) {
+    if (guess.score <= guess.limit + slack) return;
+    const { against, cued } = guess;
+    const compared = against ? `${against.name} ${percent(against.value)}, ` : '';
+    const where = cued.length > 0 ? `; the key gives itself away in ${listKeys(cued)}` : '';
+    this.add(
+      bank,
+      '-',
+      '-',
+      `a guesser that picks ${guess.picks} scores ${percent(guess.score)}${guess.scope ?? ''} (${compared}limit ${percent(guess.limit)})${where}`,
+    );
+  }
 
-    // The position guesser knows, per option count, which position the bank keys most often.
-    const byCount = new Map<number, number[]>();
-    for (const item of items) {
-      const counts = byCount.get(item.options.length) ?? new Array(item.options.length).fill(0);
-      counts[item.scored] += 1;
-      byCount.set(item.options.length, counts);
-    }
-    const position =
-      items.length === 0
-        ? 0
-        : [...byCount.values()].reduce((sum, c) => sum + Math.max(...c), 0) / items.length;
-
-    // The length guesser knows which length rank (longest, second longest, ...) the bank keys
-    // most often for each option count: a key that is never the longest is a cue too.
-    const byRank = new Map<number, number[]>();
-    for (const item of items) {
-      const scores = byRank.get(item.options.length) ?? new Array(item.options.length).fill(0);
-      const ranks = lengthRanks(item.options);
-      const tied = ranks.filter((r) => r === ranks[item.scored]).length;
-      scores[ranks[item.scored]] += 1 / tied;
-      byRank.set(item.options.length, scores);
-    }
-    const lengthRank =
-      items.length === 0
-        ? 0
-        : [...byRank.values()].reduce((sum, c) => sum + Math.max(...c), 0) / items.length;
-
-    const limit = chance + limits.guesserMargin;
-    const guessers: [string, number, (item: Item) => boolean][] = [
-      ['the longest option', longest, (i) => longestOptions(i.options).includes(i.scored)],
-      [
-        'the option that combines others (else the longest)',
-        combining,
-        (i) => combiningOptions(i.options).includes(i.scored),
-      ],
-      ['the most frequent position', position, () => false],
-      ['the option at the most frequent length rank', lengthRank, () => false],
-    ];
-    for (const [name, score, cue] of guessers) {
-      if (score > limit + 1e-9) {
-        const cued = items.filter(cue);
-        const where = cued.length > 0 ? `; the key gives itself away in ${listKeys(cued)}` : '';
+  /** v1: each letter keyed in its share of the questions. */
+  letters(bank: ContentBank): string {
+    const { items } = bank;
+    const counts = letters.slice(0, 4).map((_, i) => items.filter((q) => q.scored === i).length);
+    const [min, max] = this.limits.letterShare;
+    counts.forEach((c, i) => {
+      const share = c / (items.length || 1);
+      if (share < min - slack || share > max + slack) {
         this.add(
           bank,
           '-',
-          '-',
-          `a guesser that picks ${name} scores ${percent(score)} (chance ${percent(chance)}, limit ${percent(limit)})${where}`,
+          'correct_answer',
+          `the letter ${letters[i]} is correct in ${percent(share)} of the questions (allowed ${percent(min)} to ${percent(max)})`,
         );
       }
-    }
+    });
+    return counts.map((c, i) => `${letters[i]} ${percent(c / (items.length || 1))}`).join(', ');
+  }
 
-    let spread: string;
-    if (bank.kind === 'v1') {
-      const counts = letters.slice(0, 4).map((_, i) => items.filter((q) => q.scored === i).length);
-      const [min, max] = limits.letterShare;
-      spread = counts.map((c, i) => `${letters[i]} ${percent(c / (items.length || 1))}`).join(', ');
+  /** v2: per option count, no position keyed much more often than the others. */
+  positions(bank: ContentBank): string {
+    const parts: string[] = [];
+    const byCount = keyPositions(bank.items);
+    for (const [n, counts] of [...byCount.entries()].sort((a, b) => a[0] - b[0])) {
+      const total = counts.reduce((s, c) => s + c, 0);
+      parts.push(
+        `${n} options (${total}): ${counts.map((c, i) => `${ordinal(i + 1)} ${percent(c / total)}`).join(', ')}`,
+      );
+      // A group too small to spread that thin may hold one even share.
+      const allowed = Math.max(
+        Math.floor(this.limits.maxPositionShare * total),
+        Math.ceil(total / n),
+      );
       counts.forEach((c, i) => {
-        const share = c / (items.length || 1);
-        if (share < min - 1e-9 || share > max + 1e-9) {
+        if (c > allowed) {
           this.add(
             bank,
             '-',
-            'correct_answer',
-            `the letter ${letters[i]} is correct in ${percent(share)} of the questions (allowed ${percent(min)} to ${percent(max)})`,
+            '-',
+            `the ${ordinal(i + 1)} of ${n} options is scored in ${c} of ${total} questions (${percent(c / total)}, allowed ${percent(this.limits.maxPositionShare)})`,
           );
         }
       });
-    } else {
-      const parts: string[] = [];
-      for (const [n, counts] of [...byCount.entries()].sort((a, b) => a[0] - b[0])) {
-        const total = counts.reduce((s, c) => s + c, 0);
-        parts.push(
-          `${n} options (${total}): ${counts.map((c, i) => `${ordinal(i + 1)} ${percent(c / total)}`).join(', ')}`,
-        );
-        // A group too small to spread that thin may hold one even share.
-        const allowed = Math.max(Math.floor(limits.maxPositionShare * total), Math.ceil(total / n));
-        counts.forEach((c, i) => {
-          if (c > allowed) {
-            this.add(
-              bank,
-              '-',
-              '-',
-              `the ${ordinal(i + 1)} of ${n} options is scored in ${c} of ${total} questions (${percent(c / total)}, allowed ${percent(limits.maxPositionShare)})`,
-            );
-          }
-        });
-      }
-      spread = parts.join('; ');
     }
+    return parts.join('; ');
+  }
 
+  shares(bank: ContentBank): Pick<Figures, 'scenario' | 'optional' | 'core'> {
+    const { items } = bank;
+    const limits = this.limits;
     const share = (f: (item: Item) => boolean) =>
       items.length === 0 ? 0 : items.filter(f).length / items.length;
     const scenario = share((i) => isScenario(i.question));
@@ -542,44 +460,54 @@ class ContentChecker {
         `the core units hold ${percent(core)} of the questions, at least ${percent(limits.minCoreShare)} are needed`,
       );
     }
+    return { scenario, optional, core };
+  }
 
-    const multi = items.filter(isMultiAnswer);
+  multiAnswerCounts(bank: ContentBank): Pick<Figures, 'multiAnswer' | 'mixed' | 'multiAmongMany'> {
+    const multi = bank.items.filter(isMultiAnswer);
     const mixed = multi.filter(hasMixedDistractor);
+    const many = bank.items.filter((i) => i.options.length >= manyOptions);
+    const multiAmongMany = many.length === 0 ? 0 : many.filter(isMultiAnswer).length / many.length;
     if (bank.kind === 'v2') {
-      if (multi.length < limits.minMultiAnswer) {
-        this.add(
-          bank,
-          '-',
-          '-',
-          `holds ${multi.length} multi-answer questions, at least ${limits.minMultiAnswer} are needed`,
-        );
-      }
-      const mixedShare = multi.length === 0 ? 0 : mixed.length / multi.length;
-      if (multi.length > 0 && mixedShare < limits.minMixedShare - 1e-9) {
-        const plain = multi.filter((i) => !hasMixedDistractor(i));
-        this.add(
-          bank,
-          '-',
-          '-',
-          `only ${mixed.length} of ${multi.length} multi-answer questions offer a combined distractor mixing a true and a false statement (at least ${percent(limits.minMixedShare)}); without one: ${listKeys(plain)}`,
-        );
-      }
+      this.multiAnswerShares(bank, multi, mixed, multiAmongMany);
     }
+    return { multiAnswer: multi.length, mixed: mixed.length, multiAmongMany };
+  }
 
-    return {
-      questions: items.length,
-      chance,
-      longest,
-      combining,
-      position,
-      lengthRank,
-      scenario,
-      optional,
-      core,
-      multiAnswer: multi.length,
-      mixed: mixed.length,
-      spread,
-    };
+  multiAnswerShares(
+    bank: ContentBank,
+    multi: readonly Item[],
+    mixed: readonly Item[],
+    multiAmongMany: number,
+  ) {
+    const limits = this.limits;
+    if (multi.length < limits.minMultiAnswer) {
+      this.add(
+        bank,
+        '-',
+        '-',
+        `holds ${multi.length} multi-answer questions, at least ${limits.minMultiAnswer} are needed`,
+      );
+    }
+    const mixedShare = multi.length === 0 ? 0 : mixed.length / multi.length;
+    if (multi.length > 0 && mixedShare < limits.minMixedShare - slack) {
+      const plain = multi.filter((i) => !hasMixedDistractor(i));
+      this.add(
+        bank,
+        '-',
+        '-',
+        `only ${mixed.length} of ${multi.length} multi-answer questions offer a combined distractor mixing a true and a false statement (at least ${percent(limits.minMixedShare)}); without one: ${listKeys(plain)}`,
+      );
+    }
+    if (multiAmongMany > limits.maxMultiAmongMany + slack) {
+      const many = multi.filter((i) => i.options.length >= manyOptions);
+      this.add(
+        bank,
+        '-',
+        '-',
+        `${percent(multiAmongMany)} of the questions with ${manyOptions} or more options are multi-answer (at most ${percent(limits.maxMultiAmongMany)}), so the option count gives them away: give single-answer questions ${manyOptions} options too; multi-answer: ${listKeys(many)}`,
+      );
+    }
   }
 
   nearDuplicates(banks: readonly ContentBank[]): number {
@@ -617,6 +545,25 @@ export type ContentResult = {
   report: string[];
 };
 
+/** The figures of one bank, as printed on every run. */
+function summary(bank: ContentBank, f: Figures): string[] {
+  const shown = (g: Guess) => `${g.label} ${percent(g.score)}`;
+  const byChance = f.guessers.filter((g) => g.against?.name === 'chance');
+  const layout = f.guessers.filter((g) => !byChance.includes(g));
+  const lines = [
+    `${bank.file}: ${f.questions} questions; scenario ${percent(f.scenario)}, optional practices ${percent(f.optional)}, core units ${percent(f.core)}`,
+    `  guessers that never read the question (chance ${percent(f.chance)}): ${byChance.map(shown).join(', ')}`,
+    `  ${bank.kind === 'v1' ? 'correct letters' : 'scored position by option count'}: ${f.spread}`,
+  ];
+  if (bank.kind === 'v2') {
+    lines.push(
+      `  multi-answer questions: ${f.multiAnswer} (${f.mixed} with a combined distractor mixing true and false), ${percent(f.multiAmongMany)} of those with ${manyOptions} or more options`,
+      `  multi-answer layout: ${layout.map(shown).join(', ')}`,
+    );
+  }
+  return lines;
+}
+
 /** Checks the banks together (near-duplicates are looked for across them too). */
 export function checkContent(
   banks: readonly ContentBank[],
@@ -626,20 +573,7 @@ export function checkContent(
   const checker = new ContentChecker(glossary, limits);
   const figures = banks.map((bank) => checker.bank(bank));
   const nearDuplicates = checker.nearDuplicates(banks);
-  const report = banks.flatMap((bank, i) => {
-    const f = figures[i];
-    const lines = [
-      `${bank.file}: ${f.questions} questions; scenario ${percent(f.scenario)}, optional practices ${percent(f.optional)}, core units ${percent(f.core)}`,
-      `  guessers that never read the question (chance ${percent(f.chance)}): longest option ${percent(f.longest)}, combined option else longest ${percent(f.combining)}, most frequent position ${percent(f.position)}, most frequent length rank ${percent(f.lengthRank)}`,
-      `  ${bank.kind === 'v1' ? 'correct letters' : 'scored position by option count'}: ${f.spread}`,
-    ];
-    if (bank.kind === 'v2') {
-      lines.push(
-        `  multi-answer questions: ${f.multiAnswer} (${f.mixed} with a combined distractor mixing true and false)`,
-      );
-    }
-    return lines;
-  });
+  const report = banks.flatMap((bank, i) => summary(bank, figures[i]));
   report.push(
     `near-duplicate pairs within and across the banks (overlap >= ${limits.nearDuplicate}): ${nearDuplicates}`,
   );
