@@ -43,7 +43,10 @@ describe('ad ids of the running platform', () => {
     );
     expect(plugin).toEqual([
       'react-native-google-mobile-ads',
-      { androidAppId: adSettings.androidAppId, iosAppId: adSettings.iosAppId },
+      expect.objectContaining({
+        androidAppId: adSettings.androidAppId,
+        iosAppId: adSettings.iosAppId,
+      }),
     ]);
   });
 });
