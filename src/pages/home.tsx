@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adIdsOn } from '../ad_ids';
 import type { Category } from '../models';
-import { BannerSlot, createInterstitial } from '../platform/ads';
+import { BannerSlot, askForAdConsent, createInterstitial } from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
 import { platformKind } from '../platform/device';
 import { links } from '../platform/links';
@@ -25,6 +25,7 @@ import { black, blueSwatch, greySwatch, shades, white } from '../theme';
 import { useTapsSinceReturn } from '../ui/double_tap';
 import { panelPicture, passTapsThrough } from '../ui/web_layout';
 import { HomeCarousel } from './home_carousel';
+import { PrivacyOptionsEntry } from './privacy_options';
 import { imageSource, makeCategories, unitImagePaths, units, videoUrl } from './units';
 
 // ---- Links -------------------------------------------------------------------------------------
@@ -174,6 +175,8 @@ export function Home(_props: PageProps<'Home'>) {
   const [state] = useState(() => new HomeState());
   useEffect(() => {
     state.interstitialAd.load();
+    // The consent form, where one is required, shows over this page.
+    askForAdConsent();
   }, [state]);
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
@@ -211,6 +214,7 @@ export function Home(_props: PageProps<'Home'>) {
             image={state.unitImages[row]}
           />
         ))}
+        <PrivacyOptionsEntry />
       </ScrollView>
       <View style={[styles.banner, passTapsThrough]}>
         <BannerSlot unitId={adIdsOn(platformKind()).bannerUnitId} />
