@@ -10,7 +10,10 @@ import { join } from 'node:path';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // The config loader compiles this file only, not what it imports; tsx compiles the ad id module.
-const { nativeAdAppIds } = tsxRequire('./src/ad_ids', __filename) as typeof import('./src/ad_ids');
+const { nativeAdAppIds, storeAdIdFaults } = tsxRequire(
+  './src/ad_ids',
+  __filename,
+) as typeof import('./src/ad_ids');
 
 // The app speaks US English only. Android: resources of other languages are left out of the
 // build, and Android 13+ offers no other language in the app's language settings.
@@ -51,8 +54,15 @@ const withUsEnglishOnly: ConfigPlugin = (config) => {
 // The app's blue (the theme's primary shade): the native splash and the adaptive icon's backdrop.
 const brandBlue = '#2196F3';
 
-// Store builds: the production profile of eas.json sets it.
+// Store builds: the production profile of eas.json sets it. They run on the owner's own ad ids,
+// from the build's environment; the defaults, the ad network's test ids, would earn nothing.
 const storeBuild = process.env.APP_VARIANT === 'production';
+const adIdFaults = storeBuild ? storeAdIdFaults() : [];
+if (adIdFaults.length > 0) {
+  throw new Error(
+    `A store build needs the owner's own ad ids (the EXPO_PUBLIC_ADMOB_* variables of src/settings.ts):\n${adIdFaults.join('\n')}`,
+  );
+}
 
 // The ad network's SKAdNetwork identifiers, as the ad library's install guide lists them, so that
 // installs from its ads can be attributed without the advertising identifier.
