@@ -31,6 +31,7 @@ const app = {
 // presets, so every branch runs where the platform really is the one it is written for.
 const phoneTests = [
   '<rootDir>/src/platform/ads.test.tsx',
+  '<rootDir>/test/ad_consent_startup.test.tsx',
   '<rootDir>/src/platform/bankFiles.test.ts',
   '<rootDir>/src/platform/links.test.ts',
 ];

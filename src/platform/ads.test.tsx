@@ -13,81 +13,15 @@ import {
   usePrivacyOptionsRequired,
 } from './ads';
 import { log } from './log';
+import { type ConsentAnswer, adSdk, consent } from '../../test/ad_sdk';
 
-type Requirement = 'REQUIRED' | 'NOT_REQUIRED' | 'UNKNOWN';
-type Info = {
-  status: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
-  canRequestAds: boolean;
-  privacyOptionsRequirementStatus: Requirement;
-  isConsentFormAvailable: boolean;
-};
-type Answer = Info | Error | 'never';
-
-const mockSdk = {
-  initialize: jest.fn(() => Promise.resolve([])),
-  banners: [] as { unitId: string; size: string }[],
-  interstitial: {
-    loaded: false,
-    load: jest.fn(),
-    show: jest.fn(() => Promise.resolve()),
-    addAdEventsListener: jest.fn(),
-  },
-  createForAdRequest: jest.fn(),
-  consent: {
-    getConsentInfo: jest.fn<Promise<Info>, []>(),
-    requestInfoUpdate: jest.fn<Promise<Info>, []>(),
-    loadAndShowConsentFormIfRequired: jest.fn<Promise<Info>, []>(),
-    showPrivacyOptionsForm: jest.fn<Promise<Info>, []>(),
-  },
-};
-
-jest.mock('react-native-google-mobile-ads', () => ({
-  __esModule: true,
-  default: () => ({ initialize: mockSdk.initialize }),
-  AdsConsent: {
-    getConsentInfo: () => mockSdk.consent.getConsentInfo(),
-    requestInfoUpdate: () => mockSdk.consent.requestInfoUpdate(),
-    loadAndShowConsentFormIfRequired: () => mockSdk.consent.loadAndShowConsentFormIfRequired(),
-    showPrivacyOptionsForm: () => mockSdk.consent.showPrivacyOptionsForm(),
-  },
-  AdsConsentPrivacyOptionsRequirementStatus: {
-    UNKNOWN: 'UNKNOWN',
-    REQUIRED: 'REQUIRED',
-    NOT_REQUIRED: 'NOT_REQUIRED',
-  },
-  BannerAdSize: { BANNER: 'BANNER' },
-  BannerAd: (props: { unitId: string; size: string }) => {
-    mockSdk.banners.push({ unitId: props.unitId, size: props.size });
-    return null;
-  },
-  InterstitialAd: {
-    createForAdRequest: (unitId: string) => {
-      mockSdk.createForAdRequest(unitId);
-      return mockSdk.interstitial;
-    },
-  },
-}));
+jest.mock('react-native-google-mobile-ads', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../../test/ad_sdk') as typeof import('../../test/ad_sdk')).adSdkModule(),
+);
 
 const appId = 'ca-app-pub-0000000000000000~0000000000';
-
-function info(status: Info['status'], canRequestAds: boolean, options: Requirement): Info {
-  return {
-    status,
-    canRequestAds,
-    privacyOptionsRequirementStatus: options,
-    isConsentFormAvailable: status !== 'NOT_REQUIRED',
-  };
-}
-const unknown = info('UNKNOWN', false, 'UNKNOWN');
-const required = info('REQUIRED', false, 'REQUIRED');
-const obtained = info('OBTAINED', true, 'REQUIRED');
-const notRequired = info('NOT_REQUIRED', true, 'NOT_REQUIRED');
-
-function answer(call: jest.Mock<Promise<Info>, []>, value: Answer): void {
-  if (value === 'never') call.mockReturnValue(new Promise(() => {}));
-  else if (value instanceof Error) call.mockRejectedValue(value);
-  else call.mockResolvedValue(value);
-}
+const { required, obtained, notRequired } = consent;
 
 /** A page with a banner and, where required, the privacy options entry. */
 function Page() {
@@ -101,31 +35,22 @@ function Page() {
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
-/** What has reached the ad network so far. */
 function reached() {
-  return {
-    sdkStarted: mockSdk.initialize.mock.calls.length > 0,
-    bannerRequested: mockSdk.banners.length > 0,
-    interstitialLoaded: mockSdk.interstitial.load.mock.calls.length > 0,
-    privacyOptions: screen.queryByText('Privacy options') !== null,
-  };
+  return { ...adSdk.reached(), privacyOptions: screen.queryByText('Privacy options') !== null };
 }
 
 let logged: jest.SpyInstance;
 beforeEach(() => {
-  jest.clearAllMocks();
+  adSdk.reset();
   resetAdConsent();
-  mockSdk.banners = [];
-  mockSdk.interstitial.loaded = false;
-  answer(mockSdk.consent.getConsentInfo, unknown);
   logged = jest.spyOn(log, 'error').mockImplementation(() => {});
 });
 afterEach(() => logged.mockRestore());
 
 /** Starts the flow with these answers, with a page and an interstitial asked to load from the start. */
-async function start(update: Answer, form: Answer = 'never') {
-  answer(mockSdk.consent.requestInfoUpdate, update);
-  answer(mockSdk.consent.loadAndShowConsentFormIfRequired, form);
+async function start(update: ConsentAnswer, form: ConsentAnswer = 'never') {
+  adSdk.answer('requestInfoUpdate', update);
+  adSdk.answer('loadAndShowConsentFormIfRequired', form);
   render(<Page />);
   createInterstitial('ca-app-pub-1/3').load();
   // Nobody waits for the start, and with an update that never answers it never ends.
@@ -142,8 +67,7 @@ describe('the consent flow', () => {
   };
   const ads = { sdkStarted: true, bannerRequested: true, interstitialLoaded: true };
 
-  // A refusal is an answer too: the platform then lets ads be requested, and the ad network
-  // serves only what the user's choices allow.
+  // A refusal is reported as an answer obtained (see the stand-in).
   test.each([
     [
       'required and given',
@@ -182,7 +106,7 @@ describe('the consent flow', () => {
     askForAdConsent();
     await settle();
     expect(reached()).toEqual({ ...nothing, ...afterForm });
-    expect(mockSdk.consent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(
+    expect(adSdk.consent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(
       update instanceof Error ? 0 : 1,
     );
   });
@@ -193,24 +117,24 @@ describe('the consent flow', () => {
   });
 
   test('an SDK that fails to start gets no ad requests', async () => {
-    mockSdk.initialize.mockImplementationOnce(() => Promise.reject(new Error('no SDK')));
+    adSdk.initialize.mockImplementationOnce(() => Promise.reject(new Error('no SDK')));
     await start(notRequired);
     expect(reached()).toEqual({ ...nothing, sdkStarted: true });
     expect(logged).toHaveBeenCalledWith('Ad SDK start failed: Error: no SDK');
   });
 
   test('consent from an earlier start lets the ads begin before the update answers', async () => {
-    answer(mockSdk.consent.getConsentInfo, obtained);
+    adSdk.answer('getConsentInfo', obtained);
     await start('never');
     expect(reached()).toEqual({ ...ads, privacyOptions: true });
     // The form waits for the update.
     askForAdConsent();
     await settle();
-    expect(mockSdk.consent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+    expect(adSdk.consent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
   });
 
   test('an update that withdraws the earlier consent stops new requests', async () => {
-    answer(mockSdk.consent.getConsentInfo, obtained);
+    adSdk.answer('getConsentInfo', obtained);
     await start(required);
     expect(reached()).toEqual({ ...nothing, sdkStarted: true, privacyOptions: true });
   });
@@ -221,18 +145,18 @@ describe('the consent flow', () => {
     askForAdConsent();
     askForAdConsent();
     await settle();
-    expect(mockSdk.consent.requestInfoUpdate).toHaveBeenCalledTimes(1);
-    expect(mockSdk.consent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
-    expect(mockSdk.initialize).toHaveBeenCalledTimes(1);
+    expect(adSdk.consent.requestInfoUpdate).toHaveBeenCalledTimes(1);
+    expect(adSdk.consent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+    expect(adSdk.initialize).toHaveBeenCalledTimes(1);
   });
 
   test('without an app id nothing reaches the SDK or its consent platform', async () => {
     await startAds(undefined);
     askForAdConsent();
     await settle();
-    expect(mockSdk.consent.getConsentInfo).not.toHaveBeenCalled();
-    expect(mockSdk.consent.requestInfoUpdate).not.toHaveBeenCalled();
-    expect(mockSdk.initialize).not.toHaveBeenCalled();
+    expect(adSdk.consent.getConsentInfo).not.toHaveBeenCalled();
+    expect(adSdk.consent.requestInfoUpdate).not.toHaveBeenCalled();
+    expect(adSdk.initialize).not.toHaveBeenCalled();
   });
 });
 
@@ -241,16 +165,16 @@ describe('privacy options', () => {
     await start(required, obtained);
     askForAdConsent();
     await settle();
-    answer(mockSdk.consent.showPrivacyOptionsForm, info('OBTAINED', true, 'NOT_REQUIRED'));
+    adSdk.answer('showPrivacyOptionsForm', consent.obtainedNoOptions);
     showPrivacyOptions();
     await settle();
-    expect(mockSdk.consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(adSdk.consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
     expect(reached().privacyOptions).toBe(false);
   });
 
   test('a form that fails reaches the log only', async () => {
     await start(required);
-    answer(mockSdk.consent.showPrivacyOptionsForm, new Error('no form'));
+    adSdk.answer('showPrivacyOptionsForm', new Error('no form'));
     showPrivacyOptions();
     await settle();
     expect(reached().privacyOptions).toBe(true);
@@ -260,41 +184,41 @@ describe('privacy options', () => {
 
 test('a banner is the standard 320 × 50 "BANNER" view for the unit id', async () => {
   await start(notRequired);
-  expect(mockSdk.banners).toContainEqual({ unitId: 'ca-app-pub-1/2', size: 'BANNER' });
+  expect(adSdk.banners).toContainEqual({ unitId: 'ca-app-pub-1/2', size: 'BANNER' });
 });
 
 describe('an interstitial', () => {
   test('listens to its events and loads once ads may be requested, once per request', async () => {
-    answer(mockSdk.consent.requestInfoUpdate, required);
-    answer(mockSdk.consent.loadAndShowConsentFormIfRequired, obtained);
+    adSdk.answer('requestInfoUpdate', required);
+    adSdk.answer('loadAndShowConsentFormIfRequired', obtained);
     await act(() => startAds(appId));
     const ad = createInterstitial('ca-app-pub-1/3');
-    expect(mockSdk.createForAdRequest).toHaveBeenCalledWith('ca-app-pub-1/3');
-    expect(mockSdk.interstitial.addAdEventsListener).toHaveBeenCalledTimes(1);
+    expect(adSdk.createForAdRequest).toHaveBeenCalledWith('ca-app-pub-1/3');
+    expect(adSdk.interstitial.addAdEventsListener).toHaveBeenCalledTimes(1);
     ad.load();
     ad.load();
-    expect(mockSdk.interstitial.load).not.toHaveBeenCalled();
+    expect(adSdk.interstitial.load).not.toHaveBeenCalled();
     askForAdConsent();
     await settle();
-    expect(mockSdk.interstitial.load).toHaveBeenCalledTimes(1);
+    expect(adSdk.interstitial.load).toHaveBeenCalledTimes(1);
     ad.load();
-    expect(mockSdk.interstitial.load).toHaveBeenCalledTimes(2);
+    expect(adSdk.interstitial.load).toHaveBeenCalledTimes(2);
   });
 
   test.each([
     [false, 0],
     [true, 1],
   ])('loaded %s: shown %i times', (loaded, shows) => {
-    mockSdk.interstitial.loaded = loaded;
+    adSdk.interstitial.loaded = loaded;
     const ad = createInterstitial('ca-app-pub-1/3');
     expect(ad.loaded()).toBe(loaded);
     ad.show();
-    expect(mockSdk.interstitial.show).toHaveBeenCalledTimes(shows);
+    expect(adSdk.interstitial.show).toHaveBeenCalledTimes(shows);
   });
 
   test('a show that fails later reaches the log only', async () => {
-    mockSdk.interstitial.loaded = true;
-    mockSdk.interstitial.show.mockImplementationOnce(() => Promise.reject(new Error('no fill')));
+    adSdk.interstitial.loaded = true;
+    adSdk.interstitial.show.mockImplementationOnce(() => Promise.reject(new Error('no fill')));
     createInterstitial('ca-app-pub-1/3').show();
     await new Promise((resolve) => setImmediate(resolve));
     expect(logged).toHaveBeenCalledWith('Interstitial show failed: Error: no fill');
