@@ -16,9 +16,17 @@ const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1'
 export type PhonePlatform = 'android' | 'ios';
 export const phonePlatforms: readonly PhonePlatform[] = ['android', 'ios'];
 
-async function expo(args: string[], cwd: string): Promise<void> {
+async function expo(
+  args: string[],
+  cwd: string,
+  settings: Record<string, string> = {},
+): Promise<void> {
   try {
-    await run('npx', ['expo', ...args], { cwd, env, maxBuffer: 64 * 1024 * 1024 });
+    await run('npx', ['expo', ...args], {
+      cwd,
+      env: { ...env, ...settings },
+      maxBuffer: 64 * 1024 * 1024,
+    });
   } catch (error) {
     const { stderr, stdout } = error as { stderr?: string; stdout?: string };
     throw new Error(`expo ${args.join(' ')} failed:\n${stderr || stdout || String(error)}`);
@@ -34,16 +42,23 @@ export async function exportBundle(platform: PhonePlatform, dir: string): Promis
   return join(scripts, bundles[0]);
 }
 
+// The app config and the modules it reads.
+const configFiles = ['package.json', 'app.config.ts', 'src/ad_ids.ts', 'src/settings.ts'];
+
 /**
  * Runs `expo prebuild` (no install) on a copy of the app config and assets in `dir`, so the
- * working tree never gets android/ and ios/ folders; returns `dir`.
+ * working tree never gets android/ and ios/ folders; returns `dir`. `settings` are environment
+ * variables the app config reads, as a build profile would set them.
  */
-export async function prebuild(dir: string): Promise<string> {
-  mkdirSync(dir, { recursive: true });
-  for (const file of ['package.json', 'app.config.ts']) cpSync(join(root, file), join(dir, file));
+export async function prebuild(
+  dir: string,
+  settings: Record<string, string> = {},
+): Promise<string> {
+  mkdirSync(join(dir, 'src'), { recursive: true });
+  for (const file of configFiles) cpSync(join(root, file), join(dir, file));
   cpSync(join(root, 'assets'), join(dir, 'assets'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  await expo(['prebuild', '--no-install', '--platform', 'all'], dir);
+  await expo(['prebuild', '--no-install', '--platform', 'all'], dir, settings);
   return dir;
 }
 

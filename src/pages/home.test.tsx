@@ -206,6 +206,27 @@ describe('home page', () => {
     ]);
   });
 
+  test('asks for ad consent once, as it opens', async () => {
+    const ask = jest.spyOn(ads, 'askForAdConsent');
+    await renderHome();
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  test('where privacy options are required, an entry ends the list and reopens the consent form', async () => {
+    jest.spyOn(ads, 'usePrivacyOptionsRequired').mockReturnValue(true);
+    const show = jest.spyOn(ads, 'showPrivacyOptions').mockImplementation(() => {});
+    const user = await renderHome();
+    const entry = screen.getByRole('button', { name: 'Privacy options' });
+    expect(screen.getAllByRole('button').at(-1)).toBe(entry);
+    await user.press(entry);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  test('elsewhere the page has no privacy options entry', async () => {
+    await renderHome();
+    expect(screen.queryByText('Privacy options')).toBeNull();
+  });
+
   test('the category strip holds the categories 0, 1 and 2, each with the page interstitial', async () => {
     const made: Interstitial[] = [];
     const create = ads.createInterstitial;

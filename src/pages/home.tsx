@@ -12,20 +12,20 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { adIdsOn } from '../ad_ids';
 import type { Category } from '../models';
-import { BannerSlot, createInterstitial } from '../platform/ads';
+import { BannerSlot, askForAdConsent, createInterstitial } from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
 import { platformKind } from '../platform/device';
 import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
 import type { PageProps, RootStackParamList } from '../navigation_types';
-import { adSettings } from '../settings';
 import { black, blueSwatch, greySwatch, shades, white } from '../theme';
 import { useTapsSinceReturn } from '../ui/double_tap';
 import { panelPicture, passTapsThrough } from '../ui/web_layout';
-import { getBannerAdUnitId } from './check_answers';
 import { HomeCarousel } from './home_carousel';
+import { PrivacyOptionsEntry } from './privacy_options';
 import { imageSource, makeCategories, unitImagePaths, units, videoUrl } from './units';
 
 // ---- Links -------------------------------------------------------------------------------------
@@ -63,9 +63,7 @@ export class HomeState {
 
   /** The interstitial unit id of the running platform: iOS's on iOS, Android's everywhere else. */
   getInterstitialAdUnitId(): string {
-    return platformKind() === 'ios'
-      ? adSettings.iosInterstitialUnitId
-      : adSettings.androidInterstitialUnitId;
+    return adIdsOn(platformKind()).interstitialUnitId;
   }
 }
 
@@ -177,6 +175,8 @@ export function Home(_props: PageProps<'Home'>) {
   const [state] = useState(() => new HomeState());
   useEffect(() => {
     state.interstitialAd.load();
+    // The consent form, where one is required, shows over this page.
+    askForAdConsent();
   }, [state]);
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
@@ -214,9 +214,10 @@ export function Home(_props: PageProps<'Home'>) {
             image={state.unitImages[row]}
           />
         ))}
+        <PrivacyOptionsEntry />
       </ScrollView>
       <View style={[styles.banner, passTapsThrough]}>
-        <BannerSlot unitId={getBannerAdUnitId()} />
+        <BannerSlot unitId={adIdsOn(platformKind()).bannerUnitId} />
       </View>
     </LinearGradient>
   );
