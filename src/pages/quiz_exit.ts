@@ -1,13 +1,17 @@
-// How a quiz page leaves the stack: a back action asks first, the end of the quiz does not.
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
+// How a quiz page leaves the stack: a back action asks first, the end of the quiz does not. A quiz
+// runs once: in a browser, Forward can bring back the page of a quiz that has ended or been
+// abandoned, and that page leaves at once instead of running the same questions again.
+import { StackActions, usePreventRemove, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import type { Answers, Question } from '../models';
 import type { RootStackParamList } from '../navigation_types';
-import { isQuizSpent, markQuizSpent, spentQuizExit } from '../ui/spent_quizzes';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+// The quizzes that have ended (results) or been left.
+const spent = new WeakSet<readonly Question[]>();
 
 /** Puts the results page for the quiz's questions and `answers` in place of the quiz page. */
 export type ShowResults = (answers: Answers) => void;
@@ -16,7 +20,7 @@ export type ShowResults = (answers: Answers) => void;
 export function useShowResults(questions: readonly Question[]): ShowResults {
   const navigation = useNavigation<Navigation>();
   return (answers) => {
-    markQuizSpent(questions);
+    spent.add(questions);
     navigation.replace('QuizFinishedPage', { questions, answers });
   };
 }
@@ -31,17 +35,17 @@ export function useQuizGuard(
 ): void {
   const navigation = useNavigation<Navigation>();
   // A page brought back to a quiz that has already run leaves at once, unguarded.
-  const [spentExit] = useState(() => spentQuizExit(questions));
+  const [spentExit] = useState(() => (spent.has(questions) ? StackActions.pop() : null));
 
   // A removal held back comes again with this page's guard passed.
   usePreventRemove(spentExit === null, ({ data }) => {
-    if (isQuizSpent(questions)) {
+    if (spent.has(questions)) {
       navigation.dispatch(data.action);
       return;
     }
     void askToLeave().then((leave) => {
       if (!leave) return;
-      markQuizSpent(questions);
+      spent.add(questions);
       navigation.dispatch(data.action);
     });
   });

@@ -2,7 +2,6 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { challengeCategory, quiz, reviewCategory, timedCategory } from '../../test/fixtures';
 import { renderPages } from '../../test/render';
-import { waitOutDoubleTap } from '../../test/taps';
 import { Category, Question } from '../models';
 import { log } from '../platform/log';
 import type { PageProps } from '../navigation_types';
@@ -14,7 +13,7 @@ import {
   notEnoughQuestionsMessage,
   unexpectedErrorMessage,
 } from './quiz_options';
-import { recordingHost } from '../../test/builders';
+import { recordingHost } from '../../test/recording_host';
 import type { QuestionLoaders } from './quiz_options';
 
 function deferred<T>() {
@@ -254,7 +253,6 @@ describe('the sheet on screen', () => {
     const pending = deferred<readonly Question[]>();
     const load = () => pending.promise;
     const { user, stack } = renderSheet(reviewCategory, { v1: load, v2: load });
-    await waitOutDoubleTap();
     await user.press(screen.getByText('Start Quiz'));
     await user.press(screen.getByLabelText('Close'));
     expect(stack()).toEqual(['Home']);

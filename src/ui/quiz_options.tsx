@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
 import { getQuestionsV1 } from '../databasev1';
 import { getQuestionsV2 } from '../databasev2';
+import { useTapsSinceMount } from '../double_tap';
 import { Category, Difficulty, Question } from '../models';
 import { useFocusTrap } from '../platform/keyboard';
 import { log } from '../platform/log';
@@ -12,7 +13,6 @@ import type { PageProps, RootStackParamList } from '../navigation_types';
 import { SocketError } from '../platform/network';
 import { controlBlue, greySwatch, shades, white } from '../theme';
 import { ChoiceGroup } from './choice_chips';
-import { useTapsSinceMount } from './double_tap';
 
 export const notEnoughQuestionsMessage =
   'There are not enough questions in the category, with the options you selected.';
