@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
+const { join } = require('node:path');
 
 // Native SDKs are reached only through the seams in src/platform.
 const nativeSdks = [
@@ -12,6 +13,61 @@ const nativeSdks = [
   'expo-asset',
   'better-sqlite3',
 ];
+
+// The layers of CONTRIBUTING.md, each with the layers it may import (its own files always).
+const layers = {
+  frame: ['src/main.tsx'],
+  pageLoading: ['src/app_pages.ts', 'src/on_demand.tsx', 'src/page_loading.ts'],
+  pages: ['src/pages/**', 'src/ui/**'],
+  doubleTap: ['src/double_tap.ts'],
+  navigation: ['src/navigation.tsx'],
+  routes: ['src/navigation_types.ts', 'src/linking*.ts'],
+  banks: ['src/databasev1.ts', 'src/databasev2.ts', 'src/database_builder.ts', 'src/dao.ts'],
+  installation: ['src/installation.ts'],
+  database: ['src/database.ts'],
+  schema: ['src/bank_schema.ts'],
+  adIds: ['src/ad_ids.ts'],
+  units: ['src/units.ts'],
+  model: ['src/models.ts', 'src/entity.ts', 'src/score.ts', 'src/theme.ts', 'src/settings.ts'],
+  platform: ['src/platform/**'],
+};
+const below = {
+  frame: [
+    'pageLoading',
+    'installation',
+    'adIds',
+    'doubleTap',
+    'navigation',
+    'routes',
+    'platform',
+    'model',
+  ],
+  // The pages only through their index, fetched on demand.
+  pageLoading: ['navigation', 'src/pages/index.ts'],
+  pages: ['doubleTap', 'routes', 'banks', 'adIds', 'units', 'model', 'platform'],
+  doubleTap: [],
+  // The pages module as a type only (the type check keeps it so: a value import would load it).
+  navigation: ['routes', 'src/pages/index.ts'],
+  routes: ['model'],
+  banks: ['installation', 'database', 'schema', 'model', 'platform'],
+  installation: ['database', 'schema', 'platform'],
+  database: ['schema', 'platform'],
+  schema: [],
+  adIds: ['model', 'platform'],
+  units: ['model'],
+  model: [],
+  platform: ['schema'],
+};
+const absolute = (glob) => join(__dirname, glob);
+const layerZones = Object.entries(layers).map(([layer, files]) => ({
+  target: files,
+  from: [absolute('src/**')],
+  except: [layer, ...below[layer]]
+    .flatMap((name) => layers[name] ?? [name])
+    // A file with its twins (`.web`, `.types`), written as a glob as the rule wants.
+    .map((glob) => absolute(glob.replace(/^([^*]*)(\.tsx?)$/, '$1?(.*)$2'))),
+  message: `CONTRIBUTING.md: the ${layer} layer may import ${below[layer].join(', ') || 'libraries only'}.`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -28,10 +84,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The layer table of CONTRIBUTING.md, and no import cycles in the app.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': 'error',
+    },
+  },
   // A function that needs more is doing more than one job; tests are tables and may run long.
   {
-    files: ['src/**/*.{ts,tsx}', 'scripts/banks/**/*.ts'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'scripts/banks/**/*.test.ts'],
+    files: ['src/**/*.{ts,tsx}', 'scripts/**/*.{ts,js}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'max-lines-per-function': ['error', { max: 80 }] },
   },
 ]);

@@ -1,10 +1,10 @@
-// Metro: ship the SQLite banks (.db) and expo-sqlite's web worker (.wasm) as assets.
+// Metro: ship expo-sqlite's web worker (.wasm) as an asset; the banks' .db is one by default.
 const { getDefaultConfig } = require('expo/metro-config');
 const { dirname, join } = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
-config.resolver.assetExts.push('db', 'wasm');
+config.resolver.assetExts.push('wasm');
 
 module.exports = config;
 
@@ -18,10 +18,10 @@ const webReleaseOnlyUnused = new Set([
 ]);
 
 // On the web, expo-sqlite's worker keeps the database files of each tab in that tab's memory
-// (src/platform/sqliteTabFiles.web.js says why).
+// (metro/sqliteTabFiles.web.js says why).
 const sqliteWeb = join(dirname(require.resolve('expo-sqlite/package.json')), 'web');
 const sqliteWorkerFiles = {
-  './wa-sqlite/AccessHandlePoolVFS': join(__dirname, 'src/platform/sqliteTabFiles.web.js'),
+  './wa-sqlite/AccessHandlePoolVFS': join(__dirname, 'metro/sqliteTabFiles.web.js'),
   'expo-sqlite/web/wa-sqlite/MemoryVFS': join(sqliteWeb, 'wa-sqlite/MemoryVFS.js'),
 };
 const sqliteWorkerOrigins = [

@@ -99,11 +99,17 @@ describe.each([
   });
 });
 
-/** Two taps at the same place, the second once the first one's page is drawn. */
-async function doubleTap(page: Page, point: { x: number; y: number }): Promise<void> {
+/**
+ * Two taps at the same place, the second once the first one's page is drawn (`drawn` tells when);
+ * the paused clock stands still in between.
+ */
+async function doubleTap(
+  page: Page,
+  point: { x: number; y: number },
+  drawn: () => Promise<void>,
+): Promise<void> {
   await page.mouse.click(point.x, point.y);
-  // Real time for the page to draw what the first tap opened; the paused clock stands still.
-  await page.waitForTimeout(150);
+  await drawn();
   await page.mouse.click(point.x, point.y);
 }
 
@@ -113,7 +119,9 @@ describe('double taps', () => {
   test('on a category card: the sheet opens and stays open', async () => {
     const { page } = session();
     await openHome(page);
-    await doubleTap(page, await centre(page, 'Review quiz'));
+    await doubleTap(page, await centre(page, 'Review quiz'), () =>
+      page.getByText('Start Quiz', { exact: true }).waitFor(),
+    );
     await page.clock.runFor(1000);
     expect(await page.getByText('Start Quiz', { exact: true }).isVisible()).toBe(true);
   });
@@ -134,7 +142,9 @@ describe('double taps', () => {
     const button = (await page.getByRole('button', { name: 'Go Home' }).boundingBox())!;
     const point = { x: button.x + button.width / 2, y: button.y + button.height - 4 };
     expect(point.y).toBeGreaterThan(325);
-    await doubleTap(page, point);
+    await doubleTap(page, point, () =>
+      page.getByRole('button', { name: 'Go Home' }).waitFor({ state: 'hidden' }),
+    );
     await page.clock.runFor(1000);
     expect(await page.getByText('Tavrel Quiz', { exact: true }).isVisible()).toBe(true);
     expect(await page.getByText('Start Quiz', { exact: true }).count()).toBe(0);

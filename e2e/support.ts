@@ -141,19 +141,37 @@ export async function startQuiz(page: Page, category: string): Promise<void> {
  * of every question, then Next, and Submit on the last.
  */
 export async function finishQuiz(page: Page, category: string): Promise<void> {
-  // A home page just uncovered ignores taps for a double tap's length (doubleTapMs, 500 ms).
-  await page.waitForTimeout(600);
-  await page.getByText(category, { exact: true }).first().click();
+  await openSheet(page, category);
   await page.getByRole('button', { name: 'Start Quiz' }).click();
+  const picked = page.locator('[role=radio][aria-checked=true]');
   for (;;) {
     const button = page.getByRole('button', { name: /^(Next|Submit)$/ });
     await button.waitFor();
     await page.locator('[role=radio][aria-label]').first().click();
+    await picked.waitFor();
     const last = (await button.textContent()) === 'Submit';
     await button.click();
     if (last) break;
-    // Time for the next question to take this one's place before its option is picked.
-    await page.waitForTimeout(50);
+    // The next question has taken this one's place once no option is picked.
+    await picked.waitFor({ state: 'detached' });
   }
   await page.getByText('Total Questions', { exact: true }).waitFor();
+}
+
+/**
+ * Taps the category card until its sheet shows. A home page that a tap has just uncovered takes
+ * that tap's double for the tail of it (for 300 ms), so one more tap may be needed; by then the
+ * interval is over.
+ */
+async function openSheet(page: Page, category: string): Promise<void> {
+  const sheet = page.getByRole('button', { name: 'Start Quiz' });
+  for (let tries = 0; ; tries += 1) {
+    await page.getByText(category, { exact: true }).first().click();
+    try {
+      await sheet.waitFor({ timeout: 500 });
+      return;
+    } catch (error) {
+      if (tries >= 1) throw error;
+    }
+  }
 }

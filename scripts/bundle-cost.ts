@@ -1,29 +1,17 @@
 // Which package each byte of a bundled script came from, read from the bundle's source map.
+import { decode, type SourceMapMappings } from '@jridgewell/sourcemap-codec';
 import { gzipSync } from 'node:zlib';
 
 export type SourceMap = { sources: string[]; mappings: string };
 
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digit = new Map([...base64].map((c, i) => [c, i]));
-
-/** Decodes one mappings segment into its VLQ fields. */
-export function decodeSegment(segment: string): number[] {
-  const fields: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const d = digit.get(char);
-    if (d === undefined) throw new Error(`bad source map character ${char}`);
-    value += (d & 31) << shift;
-    if (d & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
+/**
+ * The decoded mappings: per generated line, its segments with absolute columns and source
+ * indexes. A corrupt mapping fails loudly instead of giving wrong figures.
+ */
+export function decodeMappings(map: SourceMap): SourceMapMappings {
+  const bad = /[^A-Za-z0-9+/,;]/.exec(map.mappings);
+  if (bad) throw new Error(`bad source map character ${bad[0]}`);
+  return decode(map.mappings);
 }
 
 /** The package a bundled source belongs to: a node_modules package, the app, or Metro's glue. */
@@ -35,6 +23,11 @@ export function owner(source: string): string {
   }
   if (/^\/?(src|index\.ts)/.test(source)) return '(app)';
   return '(bundler runtime)';
+}
+
+/** The package of a segment's source; a segment without one is generated code of no source. */
+export function segmentOwner(map: SourceMap, segment: SourceMapMappings[number][number]): string {
+  return segment[1] === undefined ? '(unmapped)' : owner(map.sources[segment[1]] ?? '');
 }
 
 /**
@@ -54,24 +47,14 @@ export function attribute(
     chunks.set(name, list);
   };
   const lines = code.split('\n');
-  const mapped = map.mappings.split(';');
-  let sourceIndex = 0;
+  const mapped = decodeMappings(map);
   lines.forEach((line, i) => {
-    let column = 0;
     let from = 0;
     let current = '(unmapped)';
-    for (const segment of (mapped[i] ?? '').split(',')) {
-      if (!segment) continue;
-      const fields = decodeSegment(segment);
-      column += fields[0];
-      add(current, line.slice(from, column));
-      from = column;
-      if (fields.length >= 4) {
-        sourceIndex += fields[1];
-        current = owner(map.sources[sourceIndex] ?? '');
-      } else {
-        current = '(unmapped)';
-      }
+    for (const segment of mapped[i] ?? []) {
+      add(current, line.slice(from, segment[0]));
+      from = segment[0];
+      current = segmentOwner(map, segment);
     }
     add(current, i < lines.length - 1 ? `${line.slice(from)}\n` : line.slice(from));
   });

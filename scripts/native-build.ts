@@ -6,7 +6,7 @@ import { cpSync, mkdirSync, readdirSync, readFileSync, symlinkSync } from 'node:
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { decodeSegment, owner, type SourceMap } from './bundle-cost';
+import { decodeMappings, segmentOwner, type SourceMap } from './bundle-cost';
 
 const run = promisify(execFile);
 const root = join(__dirname, '..');
@@ -73,24 +73,18 @@ export function readSourceMap(bundle: string): SourceMap {
  */
 export function attributeBytecode(size: number, map: SourceMap): Map<string, number> {
   const result = new Map<string, number>();
-  let sourceIndex = 0;
   let current: string | undefined;
+  let column = 0;
   let covered = 0;
   const add = (name: string | undefined, bytes: number) => {
     if (name === undefined || bytes <= 0) return;
     result.set(name, (result.get(name) ?? 0) + bytes);
     covered += bytes;
   };
-  for (const segment of (map.mappings.split(';')[0] ?? '').split(',')) {
-    if (!segment) continue;
-    const fields = decodeSegment(segment);
-    add(current, fields[0]);
-    if (fields.length >= 4) {
-      sourceIndex += fields[1];
-      current = owner(map.sources[sourceIndex] ?? '');
-    } else {
-      current = '(unmapped)';
-    }
+  for (const segment of decodeMappings(map)[0] ?? []) {
+    add(current, segment[0] - column);
+    column = segment[0];
+    current = segmentOwner(map, segment);
   }
   if (size > covered) result.set('(tables)', (result.get('(tables)') ?? 0) + size - covered);
   return result;

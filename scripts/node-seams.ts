@@ -1,5 +1,10 @@
 // Lets Node scripts run app modules: each platform seam resolves to its twin, as in Jest. Import
 // this before any app module.
+//
+// The scripts run as CommonJS under tsx, and Node 20 has no supported hook for require():
+// module.register() reaches import() only, and module.registerHooks(), which covers require(),
+// needs Node 22.15. Package `imports` conditions would make the app import every seam by a `#`
+// name. So this wraps the CommonJS resolver, as tsx itself does for its own redirects.
 import Module from 'node:module';
 import { join } from 'node:path';
 

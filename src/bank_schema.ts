@@ -91,7 +91,8 @@ export const v2OptionsTable = table({
   autoincrement: true,
 });
 
-// The create step's odd name is what it has always made; nothing reads this table.
+// The create step makes the options table under this misspelt name, as bank files already on
+// devices carry it; nothing reads this table.
 export const v2CreatedOptionsTable = table({ ...v2OptionsTable, name: 'orvAnswer_qptions' });
 
 export const v1Columns = columnNames(v1QuestionsTable);
@@ -107,7 +108,7 @@ export const integerColumns: ReadonlySet<string> = new Set(
   ),
 );
 
-/** The table's create statement, in the form the app has always run. */
+/** The table's create statement, word for word as the bank files' schemas hold it. */
 export function createTableStatement(schema: AnyTable, ifNotExists = true): string {
   const columns = Object.entries(schema.columns).map(([column, type]) =>
     schema.autoincrement && column === schema.primaryKey

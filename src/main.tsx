@@ -15,16 +15,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adIdsOn } from './ad_ids';
 import { onDemandPages, preloadPages } from './app_pages';
+import { noteTap } from './double_tap';
 import { installBankFiles, startInstallation } from './installation';
 import { loadFailedMessage, loadWithRetries } from './page_loading';
 import { platformKind } from './platform/device';
 import { pageLinking } from './linking';
 import { installFocusRing } from './platform/focusRing';
+import { backgroundPicture } from './platform/layout';
 import { PageStack } from './navigation';
 import type { PageProps, RootStackParamList } from './navigation_types';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { appTheme, controlBlue, white } from './theme';
-import { backgroundPicture } from './ui/web_layout';
 
 export const appTitle = 'Tavrel Master';
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
@@ -128,7 +129,8 @@ export function MyApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    // Every touch is noted, so that a page can tell the second tap of a double tap.
+    <GestureHandlerRootView style={styles.fill} onStartShouldSetResponderCapture={noteTap}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <NavigationContainer

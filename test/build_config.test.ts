@@ -115,7 +115,7 @@ describe("expo-sqlite's web worker keeps each tab's database files in that tab's
 
   test('the worker gets the per-tab storage in place of the shared one, and its parts exist', () => {
     const storage = resolve('./wa-sqlite/AccessHandlePoolVFS', worker, 'web').filePath;
-    expect(storage).toBe(join(root, 'src/platform/sqliteTabFiles.web.js'));
+    expect(storage).toBe(join(root, 'metro/sqliteTabFiles.web.js'));
     const memory = resolve('expo-sqlite/web/wa-sqlite/MemoryVFS', storage, 'web').filePath;
     // An upgrade that moves these files must fail here, not in a browser.
     for (const file of [worker, storage, memory]) expect(existsSync(file)).toBe(true);

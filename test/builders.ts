@@ -20,7 +20,6 @@ import { resetBankConnections } from '../src/database';
 import { resetInstallation } from '../src/installation';
 import { setAssetsRoot } from '../src/platform/bankFiles.node';
 import { setDatabasesDirectory } from '../src/platform/sqlite.node';
-import type { SheetHost, SheetRoute } from '../src/ui/quiz_options';
 
 /** A fresh directory of its own under the system's temporary folder. */
 export function tempDir(prefix = 'tavrel-test-'): string {
@@ -197,20 +196,4 @@ export function makeV2Bank(
     userVersion,
     without: withOptionsTable ? [] : ['orv_answer_options'],
   });
-}
-
-export type SheetEvent = 'close' | ['push' | 'replace', SheetRoute['name'], unknown];
-
-/** A sheet host that records what the sheet did to the navigation stack. */
-export function recordingHost(): { host: SheetHost; events: SheetEvent[] } {
-  const events: SheetEvent[] = [];
-  return {
-    events,
-    host: {
-      redraw: () => {},
-      closeSheet: () => events.push('close'),
-      push: (route) => events.push(['push', route.name, route.params]),
-      replaceSheet: (route) => events.push(['replace', route.name, route.params]),
-    },
-  };
 }

@@ -1,13 +1,21 @@
-// Controls that something has just put under the finger ignore taps for a double tap's length.
-import { act } from '@testing-library/react-native';
+// Taps as the app's frame notes them, so that the guards against a double tap's second tap see them.
+import { act, fireEvent } from '@testing-library/react-native';
 
-import { doubleTapMs } from '../src/ui/double_tap';
+import { doubleTapMs, forgetTaps, noteTap } from '../src/double_tap';
 
-/** Lets that moment pass, on Jest's fake clock or on the real one. */
-export async function waitOutDoubleTap(): Promise<void> {
-  if (jest.isMockFunction(setTimeout)) {
-    act(() => jest.advanceTimersByTime(doubleTapMs));
-    return;
-  }
-  await act(() => new Promise((resolve) => setTimeout(resolve, doubleTapMs)));
+afterEach(forgetTaps);
+
+type Control = Parameters<typeof fireEvent.press>[0];
+
+/** A tap on `control`: the touch the frame notes, then the press. */
+export function tap(control: Control): void {
+  act(() => {
+    noteTap();
+    fireEvent.press(control);
+  });
+}
+
+/** Lets a double tap's interval pass on Jest's fake clock. */
+export function waitOutDoubleTap(): void {
+  act(() => jest.advanceTimersByTime(doubleTapMs));
 }

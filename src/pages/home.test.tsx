@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { waitOutDoubleTap } from '../../test/taps';
 import { Category } from '../models';
 import * as ads from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
@@ -20,7 +19,7 @@ import {
   unitImageWidth,
 } from './home';
 import { renderPages } from '../../test/render';
-import { units, videoUrl } from './units';
+import { units, videoUrl } from '../units';
 
 /** An interstitial that records what was asked of it, in one list shared with the sheet opener. */
 function fakeAd(calls: string[], loaded = true): Interstitial {
@@ -262,7 +261,6 @@ describe('home page', () => {
     expect(Home.count).toBe(1);
 
     await act(async () => screen.UNSAFE_getByType(SheetPlaceholder).props.navigation.goBack());
-    await waitOutDoubleTap();
     await user.press(screen.getByRole('button', { name: 'Review quiz' }));
     expect(await screen.findByText('Sheet for Review quiz')).toBeOnTheScreen();
 

@@ -13,20 +13,20 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adIdsOn } from '../ad_ids';
+import { useTapsSinceReturn } from '../double_tap';
 import type { Category } from '../models';
 import { BannerSlot, askForAdConsent, createInterstitial } from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
+import { panelPicture, passTapsThrough } from '../platform/layout';
 import { platformKind } from '../platform/device';
 import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
 import type { PageProps, RootStackParamList } from '../navigation_types';
 import { black, blueSwatch, greySwatch, shades, white } from '../theme';
-import { useTapsSinceReturn } from '../ui/double_tap';
-import { panelPicture, passTapsThrough } from '../ui/web_layout';
+import { imageSource, makeCategories, unitImagePaths, units, videoUrl } from '../units';
 import { HomeCarousel } from './home_carousel';
 import { PrivacyOptionsEntry } from './privacy_options';
-import { imageSource, makeCategories, unitImagePaths, units, videoUrl } from './units';
 
 // ---- Links -------------------------------------------------------------------------------------
 

@@ -6,10 +6,10 @@ import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { useHiddenPartsUntabbable } from '../platform/keyboard';
+import { panelPicture } from '../platform/layout';
 import { shades, white } from '../theme';
-import { panelPicture } from '../ui/web_layout';
+import { imageSource } from '../units';
 import { autoplayInterval, slideAnimationMs, useSlideAutoplay } from './carousel_autoplay';
-import { imageSource } from './units';
 
 const carouselHeight = 250;
 const slideFraction = 0.9;

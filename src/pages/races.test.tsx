@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { quiz, reviewCategory, timedCategory } from '../../test/fixtures';
 import { useFakeFrames } from '../../test/frames';
 import { renderPages, type StackEntry } from '../../test/render';
-import { waitOutDoubleTap } from '../../test/taps';
+import { tap, waitOutDoubleTap } from '../../test/taps';
 import type { Question } from '../models';
 import type { PageProps } from '../navigation_types';
 import { links } from '../platform/links';
@@ -59,7 +59,6 @@ describe('the options sheet', () => {
     let finish!: (questions: readonly Question[]) => void;
     const load = () => new Promise<readonly Question[]>((resolve) => (finish = resolve));
     const { user, stack } = renderSheet({ v1: load, v2: load });
-    await waitOutDoubleTap();
     await user.press(screen.getByRole('button', { name: 'Start Quiz' }));
     const unhandled = watchUnhandledActions();
     doubleTap(screen.getByRole('button', { name: 'Close' }));
@@ -70,6 +69,7 @@ describe('the options sheet', () => {
 });
 
 describe('the home page', () => {
+  useFakeFrames();
   beforeEach(() => {
     Home.count = 0;
   });
@@ -89,17 +89,26 @@ describe('the home page', () => {
   });
 
   // The second tap of a double tap comes once the first one's page is under the finger.
-  test('a double tap on a category card opens the sheet and leaves it open', async () => {
+  test.each([
+    ['within the interval, is ignored', 299, ['Home', 'QuizOptionsDialog']],
+    ['after the interval, closes it', 300, ['Home']],
+  ])('a tap on the backdrop of the sheet a card tap opened, %s', async (_name, after, expected) => {
     const { stack } = renderPages([{ name: 'Home' }], { screens: { Home } });
     await act(async () => {});
-    fireEvent.press(screen.getByRole('button', { name: 'Review quiz' }));
+    tap(screen.getByRole('button', { name: 'Review quiz' }));
     await act(async () => {});
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    act(() => jest.advanceTimersByTime(after));
+    tap(screen.getByRole('button', { name: 'Close' }));
     await act(async () => {});
-    expect(stack()).toEqual(['Home', 'QuizOptionsDialog']);
+    expect(stack()).toEqual(expected);
+  });
 
-    await waitOutDoubleTap();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  test('a sheet that no tap brought up takes its first tap', async () => {
+    const { stack } = renderPages([
+      { name: 'Home' },
+      { name: 'QuizOptionsDialog', params: { category: reviewCategory } },
+    ]);
+    tap(screen.getByRole('button', { name: 'Close' }));
     await act(async () => {});
     expect(stack()).toEqual(['Home']);
   });
@@ -116,22 +125,36 @@ describe('the home page', () => {
       };
       const { stack } = renderPages([{ name: 'Home' }, results], { screens: { Home } });
       await act(async () => {});
-      fireEvent.press(screen.getByRole('button', { name: 'Go Home' }));
+      tap(screen.getByRole('button', { name: 'Go Home' }));
       await act(async () => {});
-      fireEvent.press(screen.getByRole('button', { name: card }));
+      tap(screen.getByRole('button', { name: card }));
       await act(async () => {});
       expect(stack()).toEqual(['Home']);
       expect(Home.count).toBe(0);
       expect(opened).not.toHaveBeenCalled();
 
-      // A tap of its own, later, is the card's.
-      await waitOutDoubleTap();
-      fireEvent.press(screen.getByRole('button', { name: card }));
+      // A tap of its own, a double tap's interval after the one that brought the page up, is the card's.
+      waitOutDoubleTap();
+      tap(screen.getByRole('button', { name: card }));
       await act(async () => {});
       expect(stack().length + opened.mock.calls.length).toBe(2);
       jest.restoreAllMocks();
     },
   );
+
+  test('home uncovered without a tap takes a tap at once', async () => {
+    const questions = quiz(2);
+    const results: StackEntry = {
+      name: 'QuizFinishedPage',
+      params: { questions, answers: new Map([[0, questions[0].incorrectAnswers[0]]]) },
+    };
+    const { stack, navigation } = renderPages([{ name: 'Home' }, results], { screens: { Home } });
+    await act(async () => {});
+    act(() => navigation.goBack());
+    tap(screen.getByRole('button', { name: 'Review quiz' }));
+    await act(async () => {});
+    expect(stack()).toEqual(['Home', 'QuizOptionsDialog']);
+  });
 });
 
 describe('the quiz page', () => {
@@ -177,16 +200,17 @@ describe('the quiz page', () => {
     expect(stack()).toEqual(['Home', 'QuizFinishedPage']);
   });
 
-  test('a back action right after "Submit" neither asks nor abandons: the results open', async () => {
+  test('"Submit" puts the results in place at once: a back action right after it never asks', async () => {
     const { user, stack, navigation } = renderQuiz(quiz(1));
     await user.press(screen.getByRole('radio', { name: '1-B' }));
     act(() => {
       fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      expect(stack()).toEqual(['Home', 'QuizFinishedPage']);
       navigation.goBack();
     });
     act(() => jest.advanceTimersByTime(1_000));
     expect(screen.queryByText('Warning!')).toBeNull();
-    expect(stack()).toEqual(['Home', 'QuizFinishedPage']);
+    expect(stack()).toEqual(['Home']);
   });
 });
 

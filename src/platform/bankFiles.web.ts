@@ -1,5 +1,5 @@
 // Mirrors bankFiles.ts for the web, which has no file system: the bank files live in expo-sqlite's
-// worker, in the tab's own memory (sqliteTabFiles.web.js), so bytes are written by handing them to
+// worker, in the tab's own memory (metro/sqliteTabFiles.web.js), so bytes are written by handing them to
 // SQLite's backup onto the path.
 import { Asset } from 'expo-asset';
 import { backupDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';

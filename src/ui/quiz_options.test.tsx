@@ -2,7 +2,6 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { challengeCategory, quiz, reviewCategory, timedCategory } from '../../test/fixtures';
 import { renderPages } from '../../test/render';
-import { waitOutDoubleTap } from '../../test/taps';
 import { Category, Question } from '../models';
 import { log } from '../platform/log';
 import type { PageProps } from '../navigation_types';
@@ -14,7 +13,7 @@ import {
   notEnoughQuestionsMessage,
   unexpectedErrorMessage,
 } from './quiz_options';
-import { recordingHost } from '../../test/builders';
+import { recordingHost } from '../../test/recording_host';
 import type { QuestionLoaders } from './quiz_options';
 
 function deferred<T>() {
@@ -100,24 +99,35 @@ describe('starting a quiz', () => {
 });
 
 describe('time limit of the timed quiz', () => {
-  const cases = [10, 20, 30, 40, 50].flatMap((count) => [
-    [count, 'easy', count * 10],
-    [count, 'medium', count * 5],
-    [count, 'hard', count * 2],
-  ]);
-  test.each([...cases, [10, 'extreme', 100]])(
-    '%i questions, "%s": %i s',
-    (count, difficulty, time) => {
-      const state = new _QuizOptionsDialogState(timedCategory, recordingHost().host);
-      state._selectNumberOfQuestions(count as number);
-      state._selectDifficulty(difficulty as string);
-      const route = state._quiz(quiz(3), timedCategory);
-      expect(route).toEqual({
-        name: 'QuizPage',
-        params: { questions: expect.any(Array), category: timedCategory, time },
-      });
-    },
-  );
+  // Seconds for the whole quiz: 10 a question on "Easy", 5 on "Medium", 2 on "Hard".
+  test.each([
+    [10, 'easy', 100],
+    [10, 'medium', 50],
+    [10, 'hard', 20],
+    [20, 'easy', 200],
+    [20, 'medium', 100],
+    [20, 'hard', 40],
+    [30, 'easy', 300],
+    [30, 'medium', 150],
+    [30, 'hard', 60],
+    [40, 'easy', 400],
+    [40, 'medium', 200],
+    [40, 'hard', 80],
+    [50, 'easy', 500],
+    [50, 'medium', 250],
+    [50, 'hard', 100],
+    // An unknown difficulty counts as "Easy".
+    [10, 'extreme', 100],
+  ])('%i questions, "%s": %i s', (count, difficulty, time) => {
+    const state = new _QuizOptionsDialogState(timedCategory, recordingHost().host);
+    state._selectNumberOfQuestions(count as number);
+    state._selectDifficulty(difficulty as string);
+    const route = state._quiz(quiz(3));
+    expect(route).toEqual({
+      name: 'QuizPage',
+      params: { questions: expect.any(Array), category: timedCategory, time },
+    });
+  });
 
   test('follows the chosen count, not the delivered one: 7 of 10 on "easy" keeps 100 s', async () => {
     const { host, events } = recordingHost();
@@ -254,7 +264,6 @@ describe('the sheet on screen', () => {
     const pending = deferred<readonly Question[]>();
     const load = () => pending.promise;
     const { user, stack } = renderSheet(reviewCategory, { v1: load, v2: load });
-    await waitOutDoubleTap();
     await user.press(screen.getByText('Start Quiz'));
     await user.press(screen.getByLabelText('Close'));
     expect(stack()).toEqual(['Home']);

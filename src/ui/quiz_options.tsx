@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
 import { getQuestionsV1 } from '../databasev1';
 import { getQuestionsV2 } from '../databasev2';
+import { useTapsSinceMount } from '../double_tap';
 import { Category, Difficulty, Question } from '../models';
 import { useFocusTrap } from '../platform/keyboard';
 import { log } from '../platform/log';
@@ -12,7 +13,6 @@ import type { PageProps, RootStackParamList } from '../navigation_types';
 import { SocketError } from '../platform/network';
 import { controlBlue, greySwatch, shades, white } from '../theme';
 import { ChoiceGroup } from './choice_chips';
-import { useTapsSinceMount } from './double_tap';
 
 export const notEnoughQuestionsMessage =
   'There are not enough questions in the category, with the options you selected.';
@@ -118,12 +118,13 @@ export class _QuizOptionsDialogState {
       this.host.push({ name: 'ErrorPage', params: { message: notEnoughQuestionsMessage } });
       return;
     }
-    this.host.push(this._quiz(questions, this.category));
+    this.host.push(this._quiz(questions));
     this.endLoading();
   }
 
   /** The quiz page for the loaded questions; the time limit follows the chosen count. */
-  _quiz(questions: readonly Question[], category: Category): QuizRoute {
+  _quiz(questions: readonly Question[]): QuizRoute {
+    const { category } = this;
     if (category.id === 2) {
       const factor = secondsPerQuestion.get(
         Difficulty.fromText(this._difficulty) ?? Difficulty.easy,

@@ -19,7 +19,8 @@ import {
   unexpectedErrorMessage,
 } from '../../src/ui/quiz_options';
 import { challengeCategory, reviewCategory } from '../fixtures';
-import { type Bank, freshBanksEachTest, recordingHost, tempDir } from '../builders';
+import { type Bank, freshBanksEachTest, tempDir } from '../builders';
+import { recordingHost } from '../recording_host';
 import { type CorpusFile, type CorpusName, corpus, longText, wrongTypeCorpus } from './corpus';
 import { allowedAfterOpening, dump, isError, type LoadOutcome, settle } from './support';
 

@@ -15,14 +15,8 @@ import {
   unexpectedErrorMessage,
 } from '../../src/ui/quiz_options';
 import { challengeCategory, reviewCategory } from '../fixtures';
-import {
-  freshBanksEachTest,
-  recordingHost,
-  v1Row,
-  v2Option,
-  v2Question,
-  writeBank,
-} from '../builders';
+import { freshBanksEachTest, v1Row, v2Option, v2Question, writeBank } from '../builders';
+import { recordingHost } from '../recording_host';
 import { clearFaults, failAt, InjectedFault, type Step } from './install_faults';
 import { dump, settle } from './support';
 

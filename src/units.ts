@@ -1,8 +1,8 @@
 // The home page's fixed content: the learning units, the quiz categories and their pictures.
 import type { ImageSourcePropType } from 'react-native';
 
-import { Category } from '../models';
-import { videoHost } from '../settings';
+import { Category } from './models';
+import { videoHost } from './settings';
 
 /** Pictures of the learning units, in unit order. */
 export const unitImagePaths: readonly string[] = Object.freeze([
@@ -64,26 +64,26 @@ export function makeCategories(): Category[] {
 
 // The bundler only packages pictures named in a literal require(), so the paths map to them here.
 const images: Readonly<Record<string, ImageSourcePropType>> = {
-  'assets/ic_1.jpg': require('../../assets/ic_1.jpg'),
-  'assets/ic_2.jpg': require('../../assets/ic_2.jpg'),
-  'assets/ic_3.png': require('../../assets/ic_3.png'),
-  'assets/ic_unit_1.png': require('../../assets/ic_unit_1.png'),
-  'assets/ic_unit_2.png': require('../../assets/ic_unit_2.png'),
-  'assets/ic_unit_3.jpg': require('../../assets/ic_unit_3.jpg'),
-  'assets/ic_unit_4.png': require('../../assets/ic_unit_4.png'),
-  'assets/ic_unit_5.png': require('../../assets/ic_unit_5.png'),
-  'assets/ic_unit_6.jpg': require('../../assets/ic_unit_6.jpg'),
-  'assets/ic_unit_7.png': require('../../assets/ic_unit_7.png'),
-  'assets/ic_unit_8.jpg': require('../../assets/ic_unit_8.jpg'),
-  'assets/ic_unit_9.png': require('../../assets/ic_unit_9.png'),
-  'assets/ic_unit_10.png': require('../../assets/ic_unit_10.png'),
-  'assets/ic_unit_11.jpg': require('../../assets/ic_unit_11.jpg'),
-  'assets/ic_unit_12.png': require('../../assets/ic_unit_12.png'),
-  'assets/ic_unit_13.png': require('../../assets/ic_unit_13.png'),
-  'assets/ic_unit_14.png': require('../../assets/ic_unit_14.png'),
-  'assets/ic_unit_15.png': require('../../assets/ic_unit_15.png'),
-  'assets/ic_unit_16.png': require('../../assets/ic_unit_16.png'),
-  'assets/ic_unit_17.jpg': require('../../assets/ic_unit_17.jpg'),
+  'assets/ic_1.jpg': require('../assets/ic_1.jpg'),
+  'assets/ic_2.jpg': require('../assets/ic_2.jpg'),
+  'assets/ic_3.png': require('../assets/ic_3.png'),
+  'assets/ic_unit_1.png': require('../assets/ic_unit_1.png'),
+  'assets/ic_unit_2.png': require('../assets/ic_unit_2.png'),
+  'assets/ic_unit_3.jpg': require('../assets/ic_unit_3.jpg'),
+  'assets/ic_unit_4.png': require('../assets/ic_unit_4.png'),
+  'assets/ic_unit_5.png': require('../assets/ic_unit_5.png'),
+  'assets/ic_unit_6.jpg': require('../assets/ic_unit_6.jpg'),
+  'assets/ic_unit_7.png': require('../assets/ic_unit_7.png'),
+  'assets/ic_unit_8.jpg': require('../assets/ic_unit_8.jpg'),
+  'assets/ic_unit_9.png': require('../assets/ic_unit_9.png'),
+  'assets/ic_unit_10.png': require('../assets/ic_unit_10.png'),
+  'assets/ic_unit_11.jpg': require('../assets/ic_unit_11.jpg'),
+  'assets/ic_unit_12.png': require('../assets/ic_unit_12.png'),
+  'assets/ic_unit_13.png': require('../assets/ic_unit_13.png'),
+  'assets/ic_unit_14.png': require('../assets/ic_unit_14.png'),
+  'assets/ic_unit_15.png': require('../assets/ic_unit_15.png'),
+  'assets/ic_unit_16.png': require('../assets/ic_unit_16.png'),
+  'assets/ic_unit_17.jpg': require('../assets/ic_unit_17.jpg'),
 };
 
 /** The packaged picture of an asset path; fails loudly for a path that is not packaged. */
