@@ -1,15 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Category } from '../models';
@@ -23,7 +15,7 @@ import type { PageProps, RootStackParamList } from '../navigation_types';
 import { adSettings } from '../settings';
 import { black, blueSwatch, greySwatch, shades, white } from '../theme';
 import { useTapsSinceReturn } from '../ui/double_tap';
-import { panelPicture, passTapsThrough } from '../ui/web_layout';
+import { panelPicture, passTapsThrough, useHomeColumn, useHomeWindow } from '../ui/web_layout';
 import { getBannerAdUnitId } from './check_answers';
 import { HomeCarousel } from './home_carousel';
 import { imageSource, makeCategories, unitImagePaths, units, videoUrl } from './units';
@@ -151,7 +143,7 @@ export function UnitCard({
   videoUrl: string;
   image: string;
 }) {
-  const screen = useWindowDimensions();
+  const screen = useHomeWindow();
   const width = unitImageWidth(screen, screen.width - 2 * cardInset);
   const tapIsOwn = useTapsSinceReturn();
   return (
@@ -181,11 +173,12 @@ export function Home(_props: PageProps<'Home'>) {
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const categories = makeCategories();
+  const column = useHomeColumn();
 
   return (
     <LinearGradient colors={[blueSwatch[50], white, blueSwatch[100]]} style={styles.fill}>
       <View style={[styles.bar, { height: insets.top + 1 }]} />
-      <ScrollView style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={column}>
         <HomeCarousel
           images={state.unitImages}
           running={focused}
