@@ -1,13 +1,7 @@
 // What the two banks share: one connection per bank path per run, the open procedure, and the
-// gate that keeps bank opens away from files the installation is replacing.
+// delete operation that closes a bank's connection before its file goes.
 import { bankSchemaVersion } from './bank_schema';
-import {
-  databasesDirectory,
-  deleteDatabaseFile,
-  joinPath,
-  openConnection,
-  type SqlConnection,
-} from './platform/sqlite';
+import { deleteDatabaseFile, openConnection, type SqlConnection } from './platform/sqlite';
 
 export const migrationErrorText =
   'There is no migration supplied to update the database to the current version. Aborting the migration.';
@@ -15,31 +9,7 @@ export const migrationErrorText =
 // A promise per path, so two loads that overlap share one open procedure.
 const connections = new Map<string, Promise<SqlConnection>>();
 
-let installation: Promise<unknown> | undefined;
-
-/**
- * Runs an installation of the bank files. Bank opens that start meanwhile wait until it has
- * finished or failed, so they never open a path that is about to be deleted or rewritten.
- */
-export function whileInstalling<T>(work: () => Promise<T>): Promise<T> {
-  const previous = installation;
-  const run = (async () => {
-    if (previous) await previous.catch(() => undefined);
-    return work();
-  })();
-  const settled = run.catch(() => undefined);
-  installation = settled;
-  void settled.then(() => {
-    if (installation === settled) installation = undefined;
-  });
-  return run;
-}
-
-async function installationFinished(): Promise<void> {
-  while (installation) await installation;
-}
-
-/** Steps 4 to 6 of opening a bank: configure, check the version, create or stamp. */
+/** Readies a newly opened bank: configure, check the version, create or stamp. */
 async function prepare(connection: SqlConnection, createStatements: readonly string[]) {
   await connection.execute('PRAGMA foreign_keys = ON');
   if ((await connection.getUserVersion()) === bankSchemaVersion) return;
@@ -59,7 +29,6 @@ export async function openBankConnection(
   path: string,
   createStatements: readonly string[],
 ): Promise<SqlConnection> {
-  await installationFinished();
   let pending = connections.get(path);
   if (!pending) {
     pending = (async () => {
@@ -93,30 +62,10 @@ export async function deleteDatabase(path: string): Promise<void> {
   await deleteDatabaseFile(path);
 }
 
-export async function bankPath(name: string): Promise<string> {
-  return joinPath(await databasesDirectory(), name);
-}
-
-/** Builds a bank's database object: the builder each bank module hands out. */
-export class DatabaseBuilder<D> {
-  constructor(
-    readonly name: string,
-    private readonly createStatements: readonly string[],
-    private readonly make: (connection: SqlConnection) => D,
-  ) {}
-
-  async build(): Promise<D> {
-    const path = await bankPath(this.name);
-    const connection = await openBankConnection(path, this.createStatements);
-    return this.make(connection);
-  }
-}
-
-/** Closes every cached connection and clears the installation gate (tests only). */
+/** Closes every cached connection (tests only). */
 export async function resetBankConnections(): Promise<void> {
   const pending = [...connections.values()];
   connections.clear();
-  installation = undefined;
   for (const connection of await Promise.all(pending.map((p) => p.catch(() => undefined)))) {
     await connection?.close().catch(() => undefined);
   }

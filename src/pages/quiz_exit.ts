@@ -1,48 +1,52 @@
 // How a quiz page leaves the stack: a back action asks first, the end of the quiz does not.
-import type { NavigationAction } from '@react-navigation/native';
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import type { Answers, Question } from '../models';
 import type { RootStackParamList } from '../navigation_types';
-import { markQuizSpent, spentQuizExit } from '../ui/spent_quizzes';
+import { isQuizSpent, markQuizSpent, spentQuizExit } from '../ui/spent_quizzes';
 
-type Exit =
-  { kind: 'results'; questions: readonly Question[]; answers: Answers } | NavigationAction;
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
-export type ShowResults = (questions: readonly Question[], answers: Answers) => void;
+/** Puts the results page for the quiz's questions and `answers` in place of the quiz page. */
+export type ShowResults = (answers: Answers) => void;
+
+/** The way from the quiz page of `questions` to its results page. */
+export function useShowResults(questions: readonly Question[]): ShowResults {
+  const navigation = useNavigation<Navigation>();
+  return (answers) => {
+    markQuizSpent(questions);
+    navigation.replace('QuizFinishedPage', { questions, answers });
+  };
+}
 
 /**
- * Makes the page's state once, handing it the way to the results page, and guards the page
- * against removal until the state's `_onWillPop` agrees; then the held-back action goes through.
+ * Guards the quiz page of `questions` against removal until `askToLeave` agrees. Once the quiz
+ * has ended or been left, the page's removal goes through unasked.
  */
-export function useQuizExit<S extends { _onWillPop(): Promise<boolean> }>(
-  makeState: (showResults: ShowResults) => S,
+export function useQuizGuard(
   questions: readonly Question[],
-): S {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [exit, setExit] = useState<Exit | null>(() => spentQuizExit(questions));
-  const [state] = useState(() =>
-    makeState((questions, answers) => setExit({ kind: 'results', questions, answers })),
-  );
+  askToLeave: () => Promise<boolean>,
+): void {
+  const navigation = useNavigation<Navigation>();
+  // A page brought back to a quiz that has already run leaves at once, unguarded.
+  const [spentExit] = useState(() => spentQuizExit(questions));
 
-  usePreventRemove(exit === null, ({ data }) => {
-    void state._onWillPop().then((leave) => {
-      if (leave) setExit(data.action);
+  // A removal held back comes again with this page's guard passed.
+  usePreventRemove(spentExit === null, ({ data }) => {
+    if (isQuizSpent(questions)) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    void askToLeave().then((leave) => {
+      if (!leave) return;
+      markQuizSpent(questions);
+      navigation.dispatch(data.action);
     });
   });
 
-  // Runs once the guard is off, so leaving the quiz does not ask again.
   useEffect(() => {
-    if (exit === null) return;
-    markQuizSpent(questions);
-    if ('kind' in exit) {
-      navigation.replace('QuizFinishedPage', { questions: exit.questions, answers: exit.answers });
-    } else {
-      navigation.dispatch(exit);
-    }
-  }, [exit, navigation, questions]);
-
-  return state;
+    if (spentExit) navigation.dispatch(spentExit);
+  }, [navigation, spentExit]);
 }

@@ -13,7 +13,7 @@ import { AnswerMessage } from './answer_message';
 import { useButtonBand } from './button_band';
 import { QuitDialog, useQuitDialog } from './quit_dialog';
 import { QuizQuestion } from './quiz_question';
-import { useQuizExit } from './quiz_exit';
+import { useQuizGuard, useShowResults } from './quiz_exit';
 
 export const selectAnswerMessage = 'You must select an answer to continue.';
 
@@ -25,7 +25,7 @@ export type QuizPageHost = {
   /** The "Warning!" dialog: true for "Yes", false for "No", undefined when dismissed. */
   confirmQuit(): Promise<boolean | undefined>;
   /** Puts the results page in place of the quiz page. */
-  finish(questions: readonly Question[], answers: Answers): void;
+  finish(answers: Answers): void;
 };
 
 /** The quiz in progress: the question on screen and the answer sheet. */
@@ -78,13 +78,13 @@ export class _QuizPageState {
       this._pageKey.redraw();
       return;
     }
-    this._finish(this._pageKey);
+    this._finish();
   }
 
   /** Time is up: the results page takes over with whatever has been answered. */
-  _endSubmit(page: QuizPageHost = this._pageKey): void {
+  _endSubmit(): void {
     if (this._ended) return;
-    this._finish(page);
+    this._finish();
   }
 
   /** Asked before a back action closes the page; true lets it close. */
@@ -97,9 +97,9 @@ export class _QuizPageState {
     return true;
   }
 
-  private _finish(page: QuizPageHost): void {
+  private _finish(): void {
     this._ended = true;
-    page.finish(this.questions, this.answers);
+    this._pageKey.finish(this.answers);
   }
 }
 
@@ -111,20 +111,21 @@ export function QuizBody({ questions, time }: BodyProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [message, setMessage] = useState<string | null>(null);
   const quitDialog = useQuitDialog();
-  const state = useQuizExit(
-    (showResults) =>
+  const showResults = useShowResults(questions);
+  const [state] = useState(
+    () =>
       new _QuizPageState(questions, {
         redraw,
         showMessage: setMessage,
         confirmQuit: () => quitDialog.ask(),
-        finish: (finished, answers) => {
+        finish: (answers) => {
           // An open "Warning!" dialog goes with the quiz page, so nothing is left under the results.
           quitDialog.close(undefined);
-          showResults(finished, answers);
+          showResults(answers);
         },
       }),
-    questions,
   );
+  useQuizGuard(questions, () => state._onWillPop());
 
   const wide = useWindowDimensions().width > 800;
   const { bandStyle, onButtonLayout } = useButtonBand();

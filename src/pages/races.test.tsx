@@ -177,16 +177,17 @@ describe('the quiz page', () => {
     expect(stack()).toEqual(['Home', 'QuizFinishedPage']);
   });
 
-  test('a back action right after "Submit" neither asks nor abandons: the results open', async () => {
+  test('"Submit" puts the results in place at once: a back action right after it never asks', async () => {
     const { user, stack, navigation } = renderQuiz(quiz(1));
     await user.press(screen.getByRole('radio', { name: '1-B' }));
     act(() => {
       fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      expect(stack()).toEqual(['Home', 'QuizFinishedPage']);
       navigation.goBack();
     });
     act(() => jest.advanceTimersByTime(1_000));
     expect(screen.queryByText('Warning!')).toBeNull();
-    expect(stack()).toEqual(['Home', 'QuizFinishedPage']);
+    expect(stack()).toEqual(['Home']);
   });
 });
 

@@ -111,7 +111,7 @@ describe('time limit of the timed quiz', () => {
       const state = new _QuizOptionsDialogState(timedCategory, recordingHost().host);
       state._selectNumberOfQuestions(count as number);
       state._selectDifficulty(difficulty as string);
-      const route = state._quiz(quiz(3), timedCategory);
+      const route = state._quiz(quiz(3));
       expect(route).toEqual({
         name: 'QuizPage',
         params: { questions: expect.any(Array), category: timedCategory, time },

@@ -118,12 +118,13 @@ export class _QuizOptionsDialogState {
       this.host.push({ name: 'ErrorPage', params: { message: notEnoughQuestionsMessage } });
       return;
     }
-    this.host.push(this._quiz(questions, this.category));
+    this.host.push(this._quiz(questions));
     this.endLoading();
   }
 
   /** The quiz page for the loaded questions; the time limit follows the chosen count. */
-  _quiz(questions: readonly Question[], category: Category): QuizRoute {
+  _quiz(questions: readonly Question[]): QuizRoute {
+    const { category } = this;
     if (category.id === 2) {
       const factor = secondsPerQuestion.get(
         Difficulty.fromText(this._difficulty) ?? Difficulty.easy,

@@ -11,7 +11,12 @@ export function markQuizSpent(questions: readonly Question[]): void {
   spent.add(questions);
 }
 
+/** Whether the quiz of `questions` has ended or been left. */
+export function isQuizSpent(questions: readonly Question[]): boolean {
+  return spent.has(questions);
+}
+
 /** How a quiz page opened again for `questions` leaves, or null for a quiz not run before. */
 export function spentQuizExit(questions: readonly Question[]): StackActionType | null {
-  return spent.has(questions) ? StackActions.pop() : null;
+  return isQuizSpent(questions) ? StackActions.pop() : null;
 }
