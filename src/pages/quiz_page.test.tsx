@@ -225,6 +225,31 @@ describe('timed quiz page', () => {
     });
   });
 
+  describe("the larger sizes are a tablet's", () => {
+    const original = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window: original })));
+
+    // Phones held sideways are as wide as a tablet but too low for the larger sizes.
+    test.each([
+      [844, 390, false],
+      [667, 375, false],
+      [801, 599, false],
+      [801, 600, true],
+      [1024, 768, true],
+      [800, 1280, false],
+    ])('%i×%i: larger text and button %p', (width, height, large) => {
+      act(() => Dimensions.set({ window: { ...original, width, height } }));
+      renderQuiz(quiz(2));
+      expect(StyleSheet.flatten(screen.getByText('Question 1?').props.style).fontSize).toBe(
+        large ? 30 : 18,
+      );
+      const wideButton = screen.UNSAFE_root.findAll((node) => node.props.contentStyle).some(
+        (node) => StyleSheet.flatten(node.props.contentStyle)?.paddingHorizontal === 64,
+      );
+      expect(wideButton).toBe(large);
+    });
+  });
+
   describe('the "select an answer" message', () => {
     test('leaves as soon as an answer is picked, and the next question does not bring it back', async () => {
       const { user } = renderQuiz(quiz(3));
