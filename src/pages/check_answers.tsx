@@ -1,10 +1,12 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { adIdsOn } from '../ad_ids';
 import type { Answers, Question } from '../models';
 import { BannerSlot } from '../platform/ads';
+import { usePageHeadingFocus } from '../platform/keyboard';
 import { platformKind } from '../platform/device';
 import type { PageProps } from '../navigation_types';
 import { isRightAnswer } from '../score';
@@ -134,10 +136,12 @@ export function CheckAnswersPage({ navigation, route }: PageProps<'CheckAnswersP
     if (navigation.isFocused()) navigation.popToTop();
   };
   const explanations = useOpenExplanations();
+  const page = useRef<View>(null);
+  usePageHeadingFocus(page, useIsFocused());
   // One entry per list item; the items themselves are built only as they come into view.
   const items = Array.from({ length: questions.length + 1 }, (_, index) => index);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} ref={page}>
       <View style={styles.listArea}>
         <WaveBand height={200} color={appTheme.colors.primary} />
         <FlatList

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import type { Category } from '../models';
 import { BannerSlot, createInterstitial } from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
 import { platformKind } from '../platform/device';
+import { usePageHeadingFocus } from '../platform/keyboard';
 import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
@@ -168,13 +169,16 @@ export function Home(_props: PageProps<'Home'>) {
     state.interstitialAd.load();
   }, [state]);
   const focused = useIsFocused();
+  // Back from a quiz or its results, the focus that went with them starts again at the top.
+  const bar = useRef<View>(null);
+  usePageHeadingFocus(bar, focused);
   const insets = useSafeAreaInsets();
   const categories = makeCategories();
   const column = useHomeColumn();
 
   return (
     <LinearGradient colors={[blueSwatch[50], white, blueSwatch[100]]} style={styles.fill}>
-      <View style={[styles.bar, { height: insets.top + 1 }]} />
+      <View ref={bar} style={[styles.bar, { height: insets.top + 1 }]} />
       <ScrollView style={styles.fill} contentContainerStyle={column}>
         <HomeCarousel
           images={state.unitImages}
