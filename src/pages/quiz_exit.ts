@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 
 import type { Answers, Question } from '../models';
 import type { RootStackParamList } from '../navigation_types';
+import { useLeaveWarning } from '../platform/leaveWarning';
 import { isQuizSpent, markQuizSpent, spentQuizExit } from '../ui/spent_quizzes';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -32,6 +33,8 @@ export function useQuizGuard(
   const navigation = useNavigation<Navigation>();
   // A page brought back to a quiz that has already run leaves at once, unguarded.
   const [spentExit] = useState(() => spentQuizExit(questions));
+  // A reload or a closing tab would drop the quiz past the "Warning!" dialog.
+  useLeaveWarning(spentExit === null);
 
   // A removal held back comes again with this page's guard passed.
   usePreventRemove(spentExit === null, ({ data }) => {
