@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openHome, startQuiz, useBrowser, waitForText } from './support';
+import { askToQuit, openHome, startQuiz, useBrowser, waitForText } from './support';
 
 /** Role and name of the element that has the focus, e.g. "radio 20" or "button Start Quiz". */
 function focused(page: Page): Promise<string> {
@@ -167,9 +167,7 @@ describe('the focus, for a screen reader, as pages come and go', () => {
     const { page } = session();
     await openHome(page);
     await startQuiz(page, 'Review quiz');
-    await page.getByRole('link', { name: /back/i }).first().click();
-    await waitForText(page, 'Warning!');
-    await page.clock.runFor(300);
+    await askToQuit(page);
     await page.getByRole('button', { name: 'Yes' }).click();
     await waitForText(page, 'Tavrel Quiz');
     await page.clock.runFor(300);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, openHome, startQuiz, useBrowser, waitForText } from './support';
+import { askToQuit, openApp, openHome, startQuiz, useBrowser, waitForText } from './support';
 
 type Fit = { picture: string; box: string; panel: string };
 
@@ -158,9 +158,7 @@ describe('a desktop window', () => {
     const { page } = session();
     await openHome(page);
     await startQuiz(page, 'Review quiz');
-    await page.getByRole('link', { name: /back/i }).first().click();
-    await waitForText(page, 'Warning!');
-    await page.clock.runFor(500);
+    await askToQuit(page);
     const dialog = (await page.locator('[data-testid="quit-dialog-surface"]').boundingBox())!;
     expect(dialog.width).toBeLessThanOrEqual(560);
     expect(dialog.x + dialog.width / 2).toBeCloseTo(640, 0);

@@ -223,13 +223,8 @@ describe('timed quiz page', () => {
       const option = StyleSheet.flatten(screen.getByText('1-A').props.style);
       expect(option.lineHeight).toBeGreaterThanOrEqual(option.fontSize * 1.2);
     });
-  });
 
-  describe("the larger sizes are a tablet's", () => {
-    const original = Dimensions.get('window');
-    afterEach(() => act(() => Dimensions.set({ window: original })));
-
-    // Phones held sideways are as wide as a tablet but too low for the larger sizes.
+    // The larger sizes are a tablet's: phones held sideways are as wide, but too low for them.
     test.each([
       [844, 390, false],
       [667, 375, false],
