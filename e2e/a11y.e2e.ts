@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, reachHome, useBrowser, waitForText, waitForVisible } from './support';
+import { openApp, openHome, reachHome, useBrowser, waitForText, waitForVisible } from './support';
 
 type Finding = { target: string; text: string; fg?: string; bg?: string };
 type Violation = { id: string; impact: string | null; help: string; nodes: Finding[] };
@@ -46,7 +46,9 @@ async function expectAccessible(page: Page, name: string): Promise<void> {
   const summary = violations.map(
     (v) => `${v.impact} ${v.id} ×${v.nodes.length}: ${v.nodes.map(describeNode).join(', ')}`,
   );
-  console.info(`axe on the ${name}: ${summary.length === 0 ? 'no findings' : summary.join('; ')}`);
+  console.info(
+    `axe on the ${name} (${page.viewportSize()?.width}×${page.viewportSize()?.height}): ${summary.length === 0 ? 'no findings' : summary.join('; ')}`,
+  );
   const blocking = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
@@ -57,8 +59,13 @@ async function expectAccessible(page: Page, name: string): Promise<void> {
   expect(blocking).toEqual([]);
 }
 
-describe('accessibility in the browser', () => {
-  const session = useBrowser();
+// A phone upright and sideways, and a desktop window.
+describe.each([
+  [412, 860],
+  [844, 390],
+  [1280, 800],
+])('accessibility in a %i×%i browser window', (width, height) => {
+  const session = useBrowser({ width, height });
 
   test('splash, home, sheet, quiz, results and review have no serious findings', async () => {
     const { page } = session();
@@ -101,7 +108,28 @@ describe('accessibility in the browser', () => {
     await waitForVisible(page, page.getByRole('heading', { name: 'Check Answers' }));
     await page.clock.runFor(500);
     await expectAccessible(page, 'answer review page');
+
+    await page.getByRole('button', { name: 'Why?' }).first().click();
+    await page.clock.runFor(100);
+    await expectAccessible(page, 'answer review page with an explanation open');
   });
+
+  test('the untimed quiz page and its sheet', async () => {
+    const { page } = session();
+    await openHome(page);
+    await page.getByText('Challenging quiz', { exact: true }).first().click();
+    await waitForText(page, 'Start Quiz');
+    await page.clock.runFor(500);
+    await expectAccessible(page, 'options sheet of an untimed quiz');
+    await page.getByRole('button', { name: 'Start Quiz' }).click();
+    await waitForText(page, 'Next');
+    await page.clock.runFor(500);
+    await expectAccessible(page, 'untimed quiz page');
+  });
+});
+
+describe('accessibility of the error page', () => {
+  const session = useBrowser();
 
   test('the error page, reached through a bank that could not be installed', async () => {
     const { page, context } = session();

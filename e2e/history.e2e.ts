@@ -97,6 +97,35 @@ describe('browser history', () => {
     expect(path(page)).toBe('/home');
   });
 
+  test('a reload asks the browser\'s "leave this page?" during a quiz, and nowhere else', async () => {
+    const { page } = session();
+    const asked: string[] = [];
+    // Staying is the answer that shows the question was asked: the page is still the quiz.
+    page.on('dialog', (dialog) => {
+      asked.push(`${dialog.type()} on ${path(page)}`);
+      void dialog.dismiss();
+    });
+    /** Reloads unless the browser is told to stay; true when the page stayed. */
+    const reloadStays = async () => {
+      const before = asked.length;
+      await page.reload({ timeout: 2000 }).catch(() => undefined);
+      return asked.length > before;
+    };
+
+    await openHome(page);
+    await page.mouse.click(10, 10);
+    expect(await reloadStays()).toBe(false);
+    await reachHome(page);
+    await startQuiz(page, 'Review quiz');
+    await page.locator('[role=radio][aria-label]').first().click();
+    expect(await reloadStays()).toBe(true);
+    expect(await page.getByText('Next', { exact: true }).isVisible()).toBe(true);
+
+    await answerAll(page);
+    expect(await reloadStays()).toBe(false);
+    expect(asked).toEqual(['beforeunload on /quiz']);
+  });
+
   test.each(['reloading a quiz', 'opening the results address'])(
     '%s starts afresh: the splash, then home',
     async (how) => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openHome, useBrowser, waitForText } from './support';
+import { askToQuit, openHome, startQuiz, useBrowser, waitForText } from './support';
 
 /** Role and name of the element that has the focus, e.g. "radio 20" or "button Start Quiz". */
 function focused(page: Page): Promise<string> {
@@ -104,7 +104,10 @@ describe('the keyboard alone', () => {
       await press(page, 'Enter');
       if (last) break;
       await page.clock.runFor(100);
-      await press(page, 'Shift+Tab');
+      // The next question takes the focus on its first option, its number at the top.
+      const first = page.getByRole('radio').first();
+      expect(await focused(page)).toBe(`radio ${await first.getAttribute('aria-label')}`);
+      expect(await page.getByText(String(asked + 1), { exact: true }).isVisible()).toBe(true);
     }
 
     // The results take the focus on their first control; Check Answers is one Tab on.
@@ -116,6 +119,59 @@ describe('the keyboard alone', () => {
     await press(page, 'Enter');
     await waitForText(page, 'Answer: ', 2000).catch(() => undefined);
     await page.getByRole('heading', { name: 'Check Answers' }).waitFor();
+  });
+});
+
+describe('the focus, for a screen reader, as pages come and go', () => {
+  const session = useBrowser();
+
+  const firstOption = async (page: Page) =>
+    `radio ${await page.getByRole('radio').first().getAttribute('aria-label')}`;
+
+  test('on the first option after Next, on the review page\'s title, on home after "Done"', async () => {
+    const { page } = session();
+    await openHome(page);
+    await startQuiz(page, 'Review quiz');
+    await page.clock.runFor(300);
+    for (;;) {
+      await page.getByRole('radio').first().click();
+      const last = await page.getByText('Submit', { exact: true }).isVisible();
+      await page.getByRole('button', { name: last ? 'Submit' : 'Next' }).click();
+      await page.clock.runFor(100);
+      if (last) break;
+      expect(await focused(page)).toBe(await firstOption(page));
+    }
+    await waitForText(page, 'Total Questions');
+    await page.clock.runFor(300);
+    expect(await focused(page)).toBe('button Go Home');
+
+    await page.getByRole('button', { name: 'Check Answers' }).click();
+    await waitForText(page, 'Answer: ', 2000).catch(() => undefined);
+    await page.clock.runFor(300);
+    expect(await focused(page)).toBe('heading Check Answers');
+
+    // "Done" closes the list, built as it scrolls into view.
+    const done = page.getByText('Done', { exact: true });
+    for (let tries = 0; tries < 40 && !(await done.isVisible()); tries += 1) {
+      await page.mouse.move(200, 300);
+      await page.mouse.wheel(0, 600);
+      await page.clock.runFor(100);
+    }
+    await done.click();
+    await waitForText(page, 'Tavrel Quiz');
+    await page.clock.runFor(300);
+    expect(await focused(page)).toBe('heading Tavrel Quiz');
+  });
+
+  test('on home after "Yes" leaves a quiz', async () => {
+    const { page } = session();
+    await openHome(page);
+    await startQuiz(page, 'Review quiz');
+    await askToQuit(page);
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await waitForText(page, 'Tavrel Quiz');
+    await page.clock.runFor(300);
+    expect(await focused(page)).toBe('heading Tavrel Quiz');
   });
 });
 

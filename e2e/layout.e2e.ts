@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, openHome, useBrowser, waitForText } from './support';
+import { askToQuit, openApp, openHome, startQuiz, useBrowser, waitForText } from './support';
 
 type Fit = { picture: string; box: string; panel: string };
 
@@ -117,5 +117,50 @@ describe('a pages script that cannot be fetched', () => {
     failing = false;
     await page.getByRole('button', { name: 'Try Again' }).click();
     await waitForText(page, 'Tavrel Quiz');
+  });
+});
+
+describe('a desktop window', () => {
+  const session = useBrowser({ width: 1280, height: 800 });
+
+  /** The sizes of the home page's carousel, centred slide and a unit picture. */
+  const homeBoxes = (page: Page) =>
+    page.evaluate(() => {
+      const box = (selector: string) => {
+        const rect = document.querySelector(selector)!.getBoundingClientRect();
+        return { x: rect.x, width: rect.width, height: rect.height };
+      };
+      return {
+        carousel: box('[data-testid="home-carousel"]'),
+        slide: box('[aria-label="No. 4"]'),
+        unit: box('[aria-label="Tavrel Benefits"] > div'),
+      };
+    });
+
+  test('the home page keeps to a centred column of 800, drawn as on a tablet that wide', async () => {
+    const { page } = session();
+    await openHome(page);
+    const desktop = await homeBoxes(page);
+    expect(desktop.carousel).toEqual({ x: 240, width: 800, height: 250 });
+
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await page.clock.runFor(300);
+    const tablet = await homeBoxes(page);
+    for (const part of ['carousel', 'slide', 'unit'] as const) {
+      expect([desktop[part].width, desktop[part].height]).toEqual([
+        tablet[part].width,
+        tablet[part].height,
+      ]);
+    }
+  });
+
+  test('the "Warning!" dialog is as wide as on a phone, in the middle of the window', async () => {
+    const { page } = session();
+    await openHome(page);
+    await startQuiz(page, 'Review quiz');
+    await askToQuit(page);
+    const dialog = (await page.locator('[data-testid="quit-dialog-surface"]').boundingBox())!;
+    expect(dialog.width).toBeLessThanOrEqual(560);
+    expect(dialog.x + dialog.width / 2).toBeCloseTo(640, 0);
   });
 });

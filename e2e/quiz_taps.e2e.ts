@@ -43,15 +43,17 @@ describe('the "select an answer" message', () => {
   });
 });
 
-// Phones held sideways and tablets, where a tenth of the height is less than the button.
+// Phones held sideways and tablets, where a tenth of the height is less than the button. The
+// larger sizes are a tablet's: for windows at least 600 high.
 describe.each([
-  [915, 412],
-  [1024, 500],
-  [1280, 800],
-])('a %i×%i window', (width, height) => {
+  [915, 412, false],
+  [1024, 500, false],
+  [1024, 600, true],
+  [1280, 800, true],
+])('a %i×%i window', (width, height, large) => {
   const session = useBrowser({ width, height });
 
-  test('the larger Next button stays in its band, clear of the last answer', async () => {
+  test(`the ${large ? 'larger ' : ''}Next button stays in its band, clear of the last answer`, async () => {
     const { page } = session();
     await startReviewQuiz(page);
     // Bring the last answer as far down as the question area goes.
@@ -81,7 +83,7 @@ describe.each([
     expect(button.y + button.height).toBeLessThanOrEqual(height);
   });
 
-  test('answers at the larger size have lines taller than their letters', async () => {
+  test(`answers at the ${large ? 'larger' : 'usual'} size have lines taller than their letters`, async () => {
     const { page } = session();
     await startReviewQuiz(page);
     const sizes = await page
@@ -94,7 +96,7 @@ describe.each([
         const style = getComputedStyle(text!);
         return { font: parseFloat(style.fontSize), line: parseFloat(style.lineHeight) };
       });
-    expect(sizes.font).toBe(30);
+    expect(sizes.font).toBe(large ? 30 : 16);
     expect(sizes.line).toBeGreaterThanOrEqual(sizes.font * 1.2);
   });
 });
@@ -150,5 +152,45 @@ describe('double taps', () => {
     expect(await page.getByText('Start Quiz', { exact: true }).count()).toBe(0);
     expect(await page.getByText('Total Questions', { exact: true }).count()).toBe(0);
     expect(context.pages()).toHaveLength(1);
+  });
+});
+
+describe.each([
+  [844, 390],
+  [667, 375],
+])('a phone held sideways, %i×%i', (width, height) => {
+  const session = useBrowser({ width, height });
+
+  test('a whole quiz, every option clicked by the mouse above the Next button', async () => {
+    const { page } = session();
+    await startReviewQuiz(page);
+    const button = page.getByRole('button', { name: /^(Next|Submit)$/ });
+    for (let asked = 1; ; asked += 1) {
+      // Each question starts at its top, its number in view.
+      const number = (await page.getByText(String(asked), { exact: true }).first().boundingBox())!;
+      expect(number.y).toBeGreaterThanOrEqual(0);
+      const options = page.locator('[role=radio][aria-label]');
+      const count = await options.count();
+      expect(count).toBeGreaterThan(1);
+      for (let i = 0; i < count; i += 1) {
+        const option = options.nth(i);
+        // The question area scrolls as a wheel would; the page itself never does.
+        await option.scrollIntoViewIfNeeded();
+        const box = (await option.boundingBox())!;
+        const next = (await button.boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(next.y + 0.5);
+        expect(next.y + next.height).toBeLessThanOrEqual(height);
+        expect(await page.evaluate(() => window.scrollY)).toBe(0);
+        const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        expect(await controlAt(page, point)).toBe(await option.getAttribute('aria-label'));
+        await page.mouse.click(point.x, point.y);
+        expect(await option.getAttribute('aria-checked')).toBe('true');
+      }
+      const last = (await button.textContent()) === 'Submit';
+      await button.click();
+      await page.clock.runFor(100);
+      if (last) break;
+    }
+    await waitForText(page, 'Total Questions');
   });
 });

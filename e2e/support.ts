@@ -136,6 +136,13 @@ export async function startQuiz(page: Page, category: string): Promise<void> {
   await waitForText(page, 'Next');
 }
 
+/** From a quiz page, the title bar's back control, up to the open "Warning!" dialog. */
+export async function askToQuit(page: Page): Promise<void> {
+  await page.getByRole('link', { name: /back/i }).first().click();
+  await waitForText(page, 'Warning!');
+  await page.clock.runFor(500);
+}
+
 /**
  * From the home page, runs a quiz of `category` to its results on the real clock: the first option
  * of every question, then Next, and Submit on the last.

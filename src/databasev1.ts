@@ -46,6 +46,6 @@ export async function getQuestionsV1(count: number): Promise<Question[]> {
     );
     const letter = row.correct_answer === undefined ? undefined : letters.get(row.correct_answer);
     const correct = letter === undefined ? '' : texts[letter];
-    return new Question(row.question, correct, options);
+    return new Question(row.question, correct, options, row.explanation);
   });
 }

@@ -43,7 +43,7 @@ export async function getQuestionsV2(count: number): Promise<Question[]> {
     for (const option of options) {
       if (option.is_valid_answer === 1) correct = option.answer_option;
     }
-    result.push(new Question(row.question, correct, options));
+    result.push(new Question(row.question, correct, options, row.answer_feedback));
   }
   return result;
 }

@@ -49,15 +49,20 @@ export class Difficulty {
 /** One quiz question. `incorrectAnswers` holds every option, the correct one included. */
 export class Question {
   readonly incorrectAnswers: readonly OrvAnswerOptions[];
+  /** Why the key is right, shown on request in the review; absent when the bank gives no text. */
+  readonly explanation: string | undefined;
 
   constructor(
     readonly question: string | undefined,
     /** Text of the correct option; "" when the bank marks none. */
     readonly correctAnswer: string | undefined,
     incorrectAnswers: readonly OrvAnswerOptions[],
+    explanation?: string,
   ) {
     // The list is the loader's own; freezing it keeps the answer sheet's identities stable.
     this.incorrectAnswers = Object.freeze(incorrectAnswers);
+    // Blank text would open onto nothing: it counts as none.
+    this.explanation = explanation?.trim() ? explanation : undefined;
     Object.freeze(this);
   }
 }

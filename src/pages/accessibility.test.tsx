@@ -1,5 +1,11 @@
 // What a screen reader gets from the pages: roles, names, states; and room for large system fonts.
-import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -126,6 +132,17 @@ describe('quiz page for a screen reader', () => {
       screen.getByRole('radio', { name: '1-C' }),
     ]);
     expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
+  });
+
+  test('the options are one radio group, named by the question', async () => {
+    const { user } = renderQuiz();
+    // A group, not an element of its own: a screen reader still stops on each radio.
+    const group = screen.getByLabelText('Question 1?');
+    expect(group.props.role).toBe('radiogroup');
+    expect(within(group).getAllByRole('radio')).toHaveLength(4);
+    await user.press(screen.getByRole('radio', { name: '1-B' }));
+    await user.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByLabelText('Question 2?').props.role).toBe('radiogroup');
   });
 
   test('the countdown is a timer read as seconds left, with no live region', () => {

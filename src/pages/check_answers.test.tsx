@@ -1,9 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../../test/builders';
 import { option, question, quiz } from '../../test/fixtures';
 import { renderPages } from '../../test/render';
+import { getQuestionsV1 } from '../databasev1';
+import { getQuestionsV2 } from '../databasev2';
 import { Question } from '../models';
+import { log } from '../platform/log';
 import { rightColor, wrongColor } from '../theme';
 import { reviewCard } from './check_answers';
 
@@ -77,5 +81,98 @@ describe('answer review', () => {
     act(() => second.navigation.goBack());
     expect(second.stack()).toEqual(['Home', 'QuizFinishedPage']);
     expect(screen.getByText('1/3')).toBeOnTheScreen();
+  });
+});
+
+describe('the review card beyond its colour', () => {
+  const questions = [question(1), question(2), question(3)];
+  const answers = new Map([
+    [0, questions[0].incorrectAnswers[1]],
+    [1, questions[1].incorrectAnswers[3]],
+  ]);
+
+  test('each card has its number and a mark a screen reader reads as Correct or Incorrect', () => {
+    renderPages([{ name: 'Home' }, { name: 'CheckAnswersPage', params: { questions, answers } }]);
+    expect(['1', '2', '3'].map((n) => screen.getByText(n, { exact: true }))).toHaveLength(3);
+    const marks = screen.getAllByRole('image', { name: /^(Correct|Incorrect)$/ });
+    expect(marks.map((mark) => [mark.props['aria-label'], mark.props.children])).toEqual([
+      ['Correct', '✓'],
+      ['Incorrect', '✗'],
+      ['Incorrect', '✗'],
+    ]);
+  });
+});
+
+describe('the explanation on request', () => {
+  const { v1, v2 } = freshBanksEachTest();
+  afterEach(() => jest.restoreAllMocks());
+
+  /** One question of each bank, its key B, with `explanation` as the bank's text. */
+  const loaders = {
+    v1: async (explanation: string) => {
+      makeV1Bank(v1(), [v1Row(1, { explanation })]);
+      jest.spyOn(log, 'debug').mockImplementation(() => {});
+      return getQuestionsV1(10);
+    },
+    v2: async (answer_feedback: string) => {
+      makeV2Bank(v2(), [
+        {
+          seq_num: 1,
+          question: 'Question 1',
+          answer_feedback,
+          options: [
+            { answer_option: 'A1', is_valid_answer: 0 },
+            { answer_option: 'B1', is_valid_answer: 1 },
+          ],
+        },
+      ]);
+      return getQuestionsV2(10);
+    },
+  };
+
+  async function review(questions: Question[]) {
+    // Wrong: the first option, where the key is the second.
+    const answers = new Map([[0, questions[0].incorrectAnswers[0]]]);
+    return renderPages([
+      { name: 'Home' },
+      { name: 'CheckAnswersPage', params: { questions, answers } },
+    ]);
+  }
+
+  test.each(['v1', 'v2'] as const)(
+    '%s: "Why?" starts closed, shows the text and hides it again',
+    async (bank) => {
+      const { user } = await review(await loaders[bank]('B is the key.'));
+      const why = screen.getByRole('button', { name: 'Why?' });
+      expect(why.props.accessibilityState).toMatchObject({ expanded: false });
+      expect(screen.queryByText('B is the key.')).toBeNull();
+
+      await user.press(why);
+      expect(screen.getByText('B is the key.')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Why?', expanded: true })).toBeOnTheScreen();
+
+      await user.press(why);
+      expect(screen.queryByText('B is the key.')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Why?', expanded: false })).toBeOnTheScreen();
+    },
+  );
+
+  test.each(['v1', 'v2'] as const)('%s: no text, no control', async (bank) => {
+    await review(await loaders[bank](''));
+    expect(screen.getByText('Question 1')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Why?' })).toBeNull();
+  });
+
+  test('opening one card leaves the others closed', async () => {
+    const questions = [1, 2].map(
+      (n) => new Question(`Q${n}?`, 'key', [option('key'), option('other')], `Because ${n}.`),
+    );
+    const { user } = renderPages([
+      { name: 'Home' },
+      { name: 'CheckAnswersPage', params: { questions, answers: new Map() } },
+    ]);
+    await user.press(screen.getAllByRole('button', { name: 'Why?' })[1]);
+    expect(screen.queryByText('Because 1.')).toBeNull();
+    expect(screen.getByText('Because 2.')).toBeOnTheScreen();
   });
 });

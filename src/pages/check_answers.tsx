@@ -1,14 +1,16 @@
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { adIdsOn } from '../ad_ids';
 import type { Answers, Question } from '../models';
 import { BannerSlot } from '../platform/ads';
+import { usePageHeadingFocus } from '../platform/keyboard';
 import { platformKind } from '../platform/device';
 import type { PageProps } from '../navigation_types';
 import { isRightAnswer } from '../score';
-import { appTheme, controlBlue, rightColor, white, wrongColor } from '../theme';
+import { appTheme, black, controlBlue, rightColor, white, wrongColor } from '../theme';
 import { WaveBand } from '../ui/wave';
 
 /** One reviewed question: what was chosen ("None" when nothing), and whether it was right. */
@@ -17,6 +19,8 @@ export type ReviewCard = {
   shownAnswer: string;
   right: boolean;
   correctAnswer: string;
+  /** Shown on request under the card's lines; absent when the bank gives none. */
+  explanation: string | undefined;
 };
 
 /** The review of the question at `index`; the keys of the answer sheet are 0 to k−1. */
@@ -32,7 +36,23 @@ export function reviewCard(
     shownAnswer: chosen === undefined ? 'None' : (chosen.answer_option ?? ''),
     right: isRightAnswer(question, chosen),
     correctAnswer: question.correctAnswer ?? '',
+    explanation: question.explanation,
   };
+}
+
+type Explanations = { open: ReadonlySet<number>; toggle: (index: number) => void };
+
+/** Which cards have their explanation open; every card starts closed. */
+function useOpenExplanations(): Explanations {
+  const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
+  const toggle = useCallback((index: number) => {
+    setOpen((before) => {
+      const after = new Set(before);
+      if (!after.delete(index)) after.add(index);
+      return after;
+    });
+  }, []);
+  return { open, toggle };
 }
 
 /** Item `index` of the list: the card of that question, or "Done" after the last one. */
@@ -41,6 +61,7 @@ export function _buildItem(
   answers: Answers,
   index: number,
   home: () => void,
+  explanations: Explanations,
 ): ReactElement {
   if (index === questions.length) {
     return (
@@ -55,18 +76,55 @@ export function _buildItem(
   return (
     <Card style={styles.card}>
       <Card.Content style={styles.cardContent}>
-        <Text style={styles.question}>{card.question}</Text>
-        <Text style={[styles.shown, { color: card.right ? rightColor : wrongColor }]}>
-          {card.shownAnswer}
-        </Text>
+        <View style={styles.questionRow}>
+          <View style={styles.circle}>
+            <Text style={styles.circleText}>{index + 1}</Text>
+          </View>
+          <Text style={styles.question}>{card.question}</Text>
+        </View>
+        <View style={styles.shownRow}>
+          {/* The mark tells right from wrong without the colour, which not everyone sees. */}
+          <Text role="img" aria-label={card.right ? 'Correct' : 'Incorrect'} style={styles.mark}>
+            {card.right ? '✓' : '✗'}
+          </Text>
+          <Text style={[styles.shown, { color: card.right ? rightColor : wrongColor }]}>
+            {card.shownAnswer}
+          </Text>
+        </View>
         {!card.right && (
           <Text style={styles.answerLine}>
             {'Answer: '}
             <Text style={styles.correct}>{card.correctAnswer}</Text>
           </Text>
         )}
+        {card.explanation !== undefined && (
+          <Explanation
+            text={card.explanation}
+            open={explanations.open.has(index)}
+            onToggle={() => explanations.toggle(index)}
+          />
+        )}
       </Card.Content>
     </Card>
+  );
+}
+
+/** "Why?" and, once pressed, the explanation under it; pressed again, it hides. */
+function Explanation(props: { text: string; open: boolean; onToggle: () => void }) {
+  const { text, open, onToggle } = props;
+  return (
+    <View>
+      <Pressable
+        role="button"
+        aria-expanded={open}
+        onPress={onToggle}
+        style={styles.whyButton}
+        hitSlop={8}
+      >
+        <Text style={styles.whyLabel}>Why?</Text>
+      </Pressable>
+      {open && <Text style={styles.explanation}>{text}</Text>}
+    </View>
   );
 }
 
@@ -77,16 +135,20 @@ export function CheckAnswersPage({ navigation, route }: PageProps<'CheckAnswersP
   const home = () => {
     if (navigation.isFocused()) navigation.popToTop();
   };
+  const explanations = useOpenExplanations();
+  const page = useRef<View>(null);
+  usePageHeadingFocus(page, useIsFocused());
   // One entry per list item; the items themselves are built only as they come into view.
   const items = Array.from({ length: questions.length + 1 }, (_, index) => index);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} ref={page}>
       <View style={styles.listArea}>
         <WaveBand height={200} color={appTheme.colors.primary} />
         <FlatList
           data={items}
           keyExtractor={(index) => String(index)}
-          renderItem={({ item }) => _buildItem(questions, answers, item, home)}
+          renderItem={({ item }) => _buildItem(questions, answers, item, home, explanations)}
+          extraData={explanations.open}
           contentContainerStyle={styles.list}
           initialNumToRender={6}
           windowSize={5}
@@ -110,10 +172,27 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   card: { backgroundColor: white },
   cardContent: { gap: 8 },
-  question: { fontSize: 16 },
-  shown: { fontSize: 20, fontWeight: '700' },
+  questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  // Sized from below, so a number in a large system font is not clipped.
+  circle: {
+    minWidth: 28,
+    minHeight: 28,
+    paddingHorizontal: 4,
+    borderRadius: 14,
+    backgroundColor: controlBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleText: { color: white, fontWeight: '700' },
+  question: { flex: 1, fontSize: 16 },
+  shownRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  mark: { fontSize: 20, fontWeight: '700', color: black },
+  shown: { flexShrink: 1, fontSize: 20, fontWeight: '700' },
   answerLine: { fontSize: 16 },
   correct: { fontWeight: '500' },
+  whyButton: { alignSelf: 'flex-start', paddingVertical: 6, paddingRight: 12 },
+  whyLabel: { fontSize: 16, fontWeight: '700', color: controlBlue },
+  explanation: { fontSize: 16, lineHeight: 22, marginTop: 4 },
   done: { alignItems: 'center', paddingVertical: 8 },
   bannerStrip: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
 });

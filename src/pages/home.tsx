@@ -1,15 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adIdsOn } from '../ad_ids';
@@ -17,8 +9,9 @@ import { useTapsSinceReturn } from '../double_tap';
 import type { Category } from '../models';
 import { BannerSlot, askForAdConsent, createInterstitial } from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
-import { panelPicture, passTapsThrough } from '../platform/layout';
+import { panelPicture, passTapsThrough, useHomeColumn, useHomeWindow } from '../platform/layout';
 import { platformKind } from '../platform/device';
+import { usePageHeadingFocus } from '../platform/keyboard';
 import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
@@ -149,7 +142,7 @@ export function UnitCard({
   videoUrl: string;
   image: string;
 }) {
-  const screen = useWindowDimensions();
+  const screen = useHomeWindow();
   const width = unitImageWidth(screen, screen.width - 2 * cardInset);
   const tapIsOwn = useTapsSinceReturn();
   return (
@@ -179,13 +172,17 @@ export function Home(_props: PageProps<'Home'>) {
     askForAdConsent();
   }, [state]);
   const focused = useIsFocused();
+  // Back from a quiz or its results, the focus that went with them starts again at the top.
+  const bar = useRef<View>(null);
+  usePageHeadingFocus(bar, focused);
   const insets = useSafeAreaInsets();
   const categories = makeCategories();
+  const column = useHomeColumn();
 
   return (
     <LinearGradient colors={[blueSwatch[50], white, blueSwatch[100]]} style={styles.fill}>
-      <View style={[styles.bar, { height: insets.top + 1 }]} />
-      <ScrollView style={styles.fill}>
+      <View ref={bar} style={[styles.bar, { height: insets.top + 1 }]} />
+      <ScrollView style={styles.fill} contentContainerStyle={column}>
         <HomeCarousel
           images={state.unitImages}
           running={focused}

@@ -1,12 +1,12 @@
 // The home page's carousel: the units' pictures sliding by, each opening its unit's video.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { useHiddenPartsUntabbable } from '../platform/keyboard';
-import { panelPicture } from '../platform/layout';
+import { panelPicture, useHomeWindow } from '../platform/layout';
 import { shades, white } from '../theme';
 import { imageSource } from '../units';
 import { autoplayInterval, slideAnimationMs, useSlideAutoplay } from './carousel_autoplay';
@@ -19,7 +19,7 @@ const neighbourSpacing = 0.85;
 
 function Slide(props: { image: string; index: number; onPress: (index: number) => void }) {
   const { image, index, onPress } = props;
-  const { width } = useWindowDimensions();
+  const { width } = useHomeWindow();
   return (
     <View style={styles.slideFrame}>
       <Pressable
@@ -50,7 +50,7 @@ type CarouselProps = {
 };
 
 export function HomeCarousel({ images, running, onSlidePress }: CarouselProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useHomeWindow();
   const slideWidth = width * slideFraction;
   const sideInset = (width - slideWidth) / 2;
   const autoplay = useSlideAutoplay(running);

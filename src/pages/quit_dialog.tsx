@@ -5,6 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useFocusTrap } from '../platform/keyboard';
 import { controlBlue } from '../theme';
+import { useDialogWidth } from '../platform/layout';
 
 /** The dialog's answer on its way to whoever opened it. */
 class PendingAnswer {
@@ -52,12 +53,14 @@ export function QuitDialog({ control }: { control: QuitDialogControl }) {
     onEscape: () => control.close(false),
     initialFocus: 'last',
   });
+  const width = useDialogWidth();
   return (
     <Portal>
       <Dialog
         visible={control.open}
         onDismiss={() => control.close(undefined)}
         testID="quit-dialog"
+        style={width}
       >
         <Dialog.Title>Warning!</Dialog.Title>
         <Dialog.Content>

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 
 import type { Answers, Question } from '../models';
 import type { RootStackParamList } from '../navigation_types';
+import { useLeaveWarning } from '../platform/leaveWarning';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -36,6 +37,8 @@ export function useQuizGuard(
   const navigation = useNavigation<Navigation>();
   // A page brought back to a quiz that has already run leaves at once, unguarded.
   const [spentExit] = useState(() => (spent.has(questions) ? StackActions.pop() : null));
+  // A reload or a closing tab would drop the quiz past the "Warning!" dialog.
+  useLeaveWarning(spentExit === null);
 
   // A removal held back comes again with this page's guard passed.
   usePreventRemove(spentExit === null, ({ data }) => {

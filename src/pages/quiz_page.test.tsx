@@ -223,6 +223,26 @@ describe('timed quiz page', () => {
       const option = StyleSheet.flatten(screen.getByText('1-A').props.style);
       expect(option.lineHeight).toBeGreaterThanOrEqual(option.fontSize * 1.2);
     });
+
+    // The larger sizes are a tablet's: phones held sideways are as wide, but too low for them.
+    test.each([
+      [844, 390, false],
+      [667, 375, false],
+      [801, 599, false],
+      [801, 600, true],
+      [1024, 768, true],
+      [800, 1280, false],
+    ])('%i×%i: larger text and button %p', (width, height, large) => {
+      act(() => Dimensions.set({ window: { ...original, width, height } }));
+      renderQuiz(quiz(2));
+      expect(StyleSheet.flatten(screen.getByText('Question 1?').props.style).fontSize).toBe(
+        large ? 30 : 18,
+      );
+      const wideButton = screen.UNSAFE_root.findAll((node) => node.props.contentStyle).some(
+        (node) => StyleSheet.flatten(node.props.contentStyle)?.paddingHorizontal === 64,
+      );
+      expect(wideButton).toBe(large);
+    });
   });
 
   describe('the "select an answer" message', () => {

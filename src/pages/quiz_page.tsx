@@ -103,6 +103,15 @@ export class _QuizPageState {
   }
 }
 
+/**
+ * The larger text and Next button are for tablets: wider than 800, and at least 600 high, the
+ * shorter side from which a screen counts as a tablet's. A phone held sideways is as wide but too
+ * low: at the larger sizes its question and answers would not fit beside the button.
+ */
+export function largeQuizSizes(window: { width: number; height: number }): boolean {
+  return window.width > 800 && window.height >= 600;
+}
+
 // The category titles the page through the stack's header options.
 type BodyProps = { questions: readonly Question[]; time?: number };
 
@@ -127,7 +136,7 @@ export function QuizBody({ questions, time }: BodyProps) {
   );
   useQuizGuard(questions, () => state._onWillPop());
 
-  const wide = useWindowDimensions().width > 800;
+  const wide = largeQuizSizes(useWindowDimensions());
   const { bandStyle, onButtonLayout } = useButtonBand();
   const dismiss = useCallback(() => setMessage(null), []);
   const question = state.currentQuestion;

@@ -1,5 +1,5 @@
 // The question on screen: its number, its text and its options as one radio group.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { TextStyle } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
@@ -23,9 +23,12 @@ export function QuizQuestion(props: QuizQuestionProps) {
   const { number, question, selected, wide, textStyle, onSelect } = props;
   const answers = useRef<View>(null);
   useRadioGroupKeys(answers);
-  useFirstControlFocus(answers);
+  // Each new question is read from its start: its text at the top, the focus on its first option.
+  useFirstControlFocus(answers, number);
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [number]);
   return (
-    <ScrollView>
+    <ScrollView ref={scroll}>
       <View style={styles.questionRow}>
         <View style={styles.circle}>
           <Text style={styles.circleText}>{number}</Text>
@@ -35,7 +38,7 @@ export function QuizQuestion(props: QuizQuestionProps) {
         </Text>
       </View>
       <Card style={styles.card}>
-        <View ref={answers}>
+        <View ref={answers} role="radiogroup" aria-label={question.question ?? ''}>
           {question.incorrectAnswers.map((option, index) => (
             <OptionRow
               key={index}

@@ -19,8 +19,16 @@ export type KeyboardSeam = {
   useFocusTrap(box: BoxRef, options: FocusTrapOptions): void;
   /** The radios in the box act as one radio group: one Tab stop, arrows move and pick, Space picks. */
   useRadioGroupKeys(box: BoxRef): void;
-  /** Moves the focus to the box's first control when the page opens. */
-  useFirstControlFocus(box: BoxRef): void;
+  /**
+   * Moves the focus to the box's first control when the page opens, and again whenever `key`
+   * changes: new content in the same box, such as the next question.
+   */
+  useFirstControlFocus(box: BoxRef, key?: unknown): void;
+  /**
+   * While the page is `onTop`, gives its heading (its title bar's, else its first) the focus that
+   * has been lost: the page has just opened, or the pages above it have closed and taken it along.
+   */
+  usePageHeadingFocus(box: BoxRef, onTop: boolean): void;
   /** Controls inside parts marked hidden from assistive technology are no Tab stops. */
   useHiddenPartsUntabbable(box: BoxRef): void;
 };

@@ -129,17 +129,62 @@ export function useRadioGroupKeys(box: BoxRef): void {
   }, [box]);
 }
 
-export function useFirstControlFocus(box: BoxRef): void {
-  useEffect(() => {
+// Layout and opening animations take a few frames; after about a second the box is what it is.
+const frameBudget = 60;
+
+/** Tries `attempt` on each coming frame until it reports done or the budget is spent. */
+function onComingFrames(attempt: () => boolean): () => void {
+  let left = frameBudget;
+  let frame = requestAnimationFrame(function run() {
+    left -= 1;
+    if (!attempt() && left > 0) frame = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+export function useFirstControlFocus(box: BoxRef, key?: unknown): void {
+  useEffect(
     // After the frame in which the page appears, so that a closing sheet gives the focus back first.
-    let frame = requestAnimationFrame(function focusFirst() {
+    () =>
+      onComingFrames(() => {
+        const root = element(box);
+        const first = root ? tabStops(root)[0] : undefined;
+        first?.focus();
+        return first !== undefined;
+      }),
+    [box, key],
+  );
+}
+
+const headingSelector = '[role=heading], h1, h2, h3, h4, h5, h6';
+
+/** The page around `root`: the nearest box that holds a shown heading (its title bar's), and it. */
+function pageAround(root: HTMLElement): { page: HTMLElement; heading: HTMLElement } | undefined {
+  for (let page: HTMLElement | null = root; page !== null; page = page.parentElement) {
+    const headings = Array.from(page.querySelectorAll<HTMLElement>(headingSelector));
+    const heading = headings.find(isShown);
+    if (heading) return { page, heading };
+  }
+  return undefined;
+}
+
+export function usePageHeadingFocus(box: BoxRef, onTop: boolean): void {
+  useEffect(() => {
+    if (!onTop) return undefined;
+    return onComingFrames(() => {
       const root = element(box);
-      const first = root ? tabStops(root)[0] : undefined;
-      if (first) first.focus();
-      else frame = requestAnimationFrame(focusFirst);
+      const around = root ? pageAround(root) : undefined;
+      if (!around) return false;
+      const now = document.activeElement as HTMLElement | null;
+      if (now !== null && around.page.contains(now)) return true;
+      // Still on a page on its way out (a closing sheet gives it back itself): wait for it.
+      const lost = now === null || now === document.body || !now.isConnected || !isShown(now);
+      if (!lost) return false;
+      if (!around.heading.hasAttribute('tabindex')) around.heading.tabIndex = -1;
+      around.heading.focus({ preventScroll: true });
+      return true;
     });
-    return () => cancelAnimationFrame(frame);
-  }, [box]);
+  }, [box, onTop]);
 }
 
 export function useHiddenPartsUntabbable(box: BoxRef): void {
@@ -169,5 +214,6 @@ export function useHiddenPartsUntabbable(box: BoxRef): void {
   useFocusTrap,
   useRadioGroupKeys,
   useFirstControlFocus,
+  usePageHeadingFocus,
   useHiddenPartsUntabbable,
 }) satisfies KeyboardSeam;

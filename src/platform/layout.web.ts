@@ -1,6 +1,7 @@
 // Mirrors layout.ts for the web, where a picture without a size takes its file's own size, whatever
-// its panel's, and an empty box still catches taps.
-import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
+// its panel's, an empty box still catches taps, and a desktop window is wider than the tablets the
+// pages are drawn for: there the home page keeps to a tablet's column and dialogs to a phone's width.
+import { StyleSheet, useWindowDimensions, type ImageStyle, type ViewStyle } from 'react-native';
 
 import type { LayoutSeam } from './layout.types';
 
@@ -12,4 +13,33 @@ const styles = StyleSheet.create({ passTapsThrough: { pointerEvents: 'box-none' 
 
 export const passTapsThrough: ViewStyle = styles.passTapsThrough;
 
-({ panelPicture, backgroundPicture, passTapsThrough }) satisfies LayoutSeam;
+const desktopColumnWidth = 800;
+const desktopDialogWidth = 560;
+
+function isDesktopWindow(width: number): boolean {
+  return width > 1024;
+}
+
+export function useHomeWindow(): { width: number; height: number } {
+  const { width, height } = useWindowDimensions();
+  return { width: isDesktopWindow(width) ? desktopColumnWidth : width, height };
+}
+
+export function useHomeColumn(): ViewStyle | undefined {
+  const desktop = isDesktopWindow(useWindowDimensions().width);
+  return desktop ? { width: desktopColumnWidth, alignSelf: 'center' } : undefined;
+}
+
+export function useDialogWidth(): ViewStyle | undefined {
+  const desktop = isDesktopWindow(useWindowDimensions().width);
+  return desktop ? { width: desktopDialogWidth, alignSelf: 'center' } : undefined;
+}
+
+({
+  panelPicture,
+  backgroundPicture,
+  passTapsThrough,
+  useHomeWindow,
+  useHomeColumn,
+  useDialogWidth,
+}) satisfies LayoutSeam;

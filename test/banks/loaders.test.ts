@@ -117,3 +117,28 @@ describe('getQuestionsV2', () => {
     expect(await getQuestionsV2(50)).toHaveLength(12);
   });
 });
+
+describe('the explanation each loader carries', () => {
+  const load = {
+    v1: async (explanation: string | null) => {
+      makeV1Bank(v1(), [v1Row(1, { explanation })]);
+      jest.spyOn(log, 'debug').mockImplementation(() => {});
+      return (await getQuestionsV1(10))[0];
+    },
+    v2: async (answer_feedback: string | null) => {
+      makeV2Bank(v2(), [{ seq_num: 1, question: 'Which?', answer_feedback }]);
+      return (await getQuestionsV2(10))[0];
+    },
+  };
+
+  test.each([
+    ['v1', 'Because B is the key.', 'Because B is the key.'],
+    ['v2', 'Because B is the key.', 'Because B is the key.'],
+    ['v1', '', undefined],
+    ['v2', '', undefined],
+    ['v1', ' \n', undefined],
+    ['v2', null, undefined],
+  ] as const)('%s text %p gives %p', async (bank, text, expected) => {
+    expect((await load[bank](text)).explanation).toBe(expected);
+  });
+});
