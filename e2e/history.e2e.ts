@@ -48,7 +48,8 @@ describe('browser history', () => {
     await answerAll(page);
     expect(path(page)).toBe('/results');
     await page.getByRole('button', { name: 'Check Answers' }).click();
-    await waitForText(page, 'Done');
+    // Every card of the review offers its explanation; "Done" may lie past the built part of the list.
+    await waitForText(page, 'Why?');
     expect(path(page)).toBe('/review');
     // Nothing of the quiz goes into an address.
     expect(page.url()).toBe(`${baseUrl()}/review`);
@@ -59,7 +60,7 @@ describe('browser history', () => {
     expect(await page.getByText('Total Questions').count()).toBe(0);
 
     await moveTo(page, 'forward', 'Total Questions', '/results');
-    await moveTo(page, 'forward', 'Done', '/review');
+    await moveTo(page, 'forward', 'Why?', '/review');
   });
 
   test('Back during a quiz asks "Warning!": No keeps the quiz as it was, Yes leaves for home', async () => {

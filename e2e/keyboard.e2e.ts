@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { askToQuit, openHome, startQuiz, useBrowser, waitForText } from './support';
+import {
+  askToQuit,
+  openHome,
+  scrollUntilVisible,
+  startQuiz,
+  useBrowser,
+  waitForText,
+} from './support';
 
 /** Role and name of the element that has the focus, e.g. "radio 20" or "button Start Quiz". */
 function focused(page: Page): Promise<string> {
@@ -152,11 +159,7 @@ describe('the focus, for a screen reader, as pages come and go', () => {
 
     // "Done" closes the list, built as it scrolls into view.
     const done = page.getByText('Done', { exact: true });
-    for (let tries = 0; tries < 40 && !(await done.isVisible()); tries += 1) {
-      await page.mouse.move(200, 300);
-      await page.mouse.wheel(0, 600);
-      await page.clock.runFor(100);
-    }
+    await scrollUntilVisible(page, done);
     await done.click();
     await waitForText(page, 'Tavrel Quiz');
     await page.clock.runFor(300);

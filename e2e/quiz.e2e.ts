@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openHome, useBrowser, waitForText } from './support';
+import { openHome, scrollUntilVisible, useBrowser, waitForText } from './support';
 
 /** Starts the app on a fake clock and lets the splash give way to the home page. */
 async function openSheet(page: Page, category: string): Promise<void> {
@@ -50,11 +50,7 @@ describe('quiz in the browser', () => {
     await waitForText(page, 'Question', 2000).catch(() => undefined);
     // Scroll the review to its end; every wrong answer carries an "Answer: " line.
     const done = page.getByText('Done', { exact: true });
-    for (let tries = 0; tries < 40 && !(await done.isVisible()); tries += 1) {
-      await page.mouse.move(200, 300);
-      await page.mouse.wheel(0, 600);
-      await page.clock.runFor(100);
-    }
+    await scrollUntilVisible(page, done);
     const wrongLines = await page.getByText(/^Answer: /).count();
     expect(wrongLines).toBe(10 - correct);
     expect(await page.getByText('None', { exact: true }).count()).toBe(0);

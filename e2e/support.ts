@@ -91,6 +91,15 @@ export async function waitForVisible(page: Page, target: Locator, limitMs = 10_0
   await target.waitFor({ timeout: 1000 });
 }
 
+/** Scrolls the list under the mouse until `target` is built and shown (lists build items on demand). */
+export async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
+  for (let tries = 0; tries < 40 && !(await target.isVisible()); tries += 1) {
+    await page.mouse.move(200, 300);
+    await page.mouse.wheel(0, 600);
+    await page.clock.runFor(100);
+  }
+}
+
 export function waitForText(page: Page, text: string | RegExp, limitMs = 10_000): Promise<void> {
   return waitForVisible(page, page.getByText(text, { exact: true }).first(), limitMs);
 }
