@@ -12,6 +12,8 @@ export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise
   const files = sirv(root, {
     single: true,
     dev: false,
+    // A `.gz` beside a file is sent in its place to a browser that takes gzip, as hosts compress.
+    gzip: true,
     etag: true,
     setHeaders(res, pathname) {
       // Hashed files never change; everything else (index.html, the service worker, the
