@@ -58,7 +58,9 @@ function compressedCopy(dist: string): string {
 /** The scripts that index.html loads before the app can run. */
 function entryScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dist, m[1]));
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]*\/_expo\/[^"]+)"/g)].map((m) =>
+    join(dist, m[1]),
+  );
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -1,6 +1,7 @@
 // What the two banks share: one connection per bank path per run, the open procedure, and the
 // gate that keeps bank opens away from files the installation is replacing.
 import { bankSchemaVersion } from './bank_schema';
+import { timeLimited, withinTimeLimit } from './bank_time_limit';
 import {
   databasesDirectory,
   deleteDatabaseFile,
@@ -54,8 +55,18 @@ async function prepare(connection: SqlConnection, createStatements: readonly str
   });
 }
 
-/** The open connection of the bank at `path`, running the open procedure on first use only. */
-export async function openBankConnection(
+/**
+ * The open connection of the bank at `path`, running the open procedure on first use only. The
+ * open, the wait for an installation included, and every statement on it have a time limit.
+ */
+export function openBankConnection(
+  path: string,
+  createStatements: readonly string[],
+): Promise<SqlConnection> {
+  return withinTimeLimit(openOrReuse(path, createStatements), `Opening ${path}`);
+}
+
+async function openOrReuse(
   path: string,
   createStatements: readonly string[],
 ): Promise<SqlConnection> {
@@ -63,7 +74,7 @@ export async function openBankConnection(
   let pending = connections.get(path);
   if (!pending) {
     pending = (async () => {
-      const connection = await openConnection(path);
+      const connection = timeLimited(await openConnection(path));
       try {
         await prepare(connection, createStatements);
       } catch (error) {
