@@ -7,14 +7,10 @@ import {
 } from 'expo/config-plugins';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { require as tsxRequire } from 'tsx/cjs/api';
 
-// The config loader cannot read the app's TypeScript modules, so the ad app ids of src/settings.ts
-// are repeated here with the same variables and defaults (a test keeps the two in step).
-const adAppIds = {
-  androidAppId:
-    process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
-  iosAppId: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
-};
+// The config loader compiles this file only, not what it imports; tsx compiles the ad id module.
+const { nativeAdAppIds } = tsxRequire('./src/ad_ids', __filename) as typeof import('./src/ad_ids');
 
 // The app speaks US English only. Android: resources of other languages are left out of the
 // build, and Android 13+ offers no other language in the app's language settings.
@@ -111,7 +107,7 @@ const config: ExpoConfig = {
         resizeMode: 'contain',
       },
     ],
-    ['react-native-google-mobile-ads', adAppIds],
+    ['react-native-google-mobile-ads', nativeAdAppIds],
   ],
 };
 

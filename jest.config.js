@@ -2,6 +2,9 @@
 // The JSON reports of `npm test` go to test-results/, which Jest does not create itself.
 require('node:fs').mkdirSync(`${__dirname}/test-results`, { recursive: true });
 
+// The app config loads its TypeScript imports through tsx, which Jest's compiler replaces.
+const tsxRequire = { '^tsx/cjs/api$': '<rootDir>/test/tsx_require.js' };
+
 const app = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup'],
@@ -17,6 +20,7 @@ const app = {
     ),
     // The bank scripts' YAML reader, reached through their checker: its browser build is ESM only.
     '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js',
+    ...tsxRequire,
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-reanimated-carousel|react-native-google-mobile-ads|react-native-svg)',
@@ -26,7 +30,6 @@ const app = {
 // Tests of code that takes a different branch on iOS and on Android: each runs on both phone
 // presets, so every branch runs where the platform really is the one it is written for.
 const phoneTests = [
-  '<rootDir>/src/pages/ad_ids.test.ts',
   '<rootDir>/src/platform/ads.test.tsx',
   '<rootDir>/src/platform/bankFiles.test.ts',
   '<rootDir>/src/platform/links.test.ts',
@@ -56,6 +59,7 @@ module.exports = {
       displayName: 'native',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/test/native/*.test.ts'],
+      moduleNameMapper: tsxRequire,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // The app config reads process.env, which the preset turns into an import of this module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

@@ -34,13 +34,16 @@ export async function exportBundle(platform: PhonePlatform, dir: string): Promis
   return join(scripts, bundles[0]);
 }
 
+// The app config and the modules it reads.
+const configFiles = ['package.json', 'app.config.ts', 'src/ad_ids.ts', 'src/settings.ts'];
+
 /**
  * Runs `expo prebuild` (no install) on a copy of the app config and assets in `dir`, so the
  * working tree never gets android/ and ios/ folders; returns `dir`.
  */
 export async function prebuild(dir: string): Promise<string> {
-  mkdirSync(dir, { recursive: true });
-  for (const file of ['package.json', 'app.config.ts']) cpSync(join(root, file), join(dir, file));
+  mkdirSync(join(dir, 'src'), { recursive: true });
+  for (const file of configFiles) cpSync(join(root, file), join(dir, file));
   cpSync(join(root, 'assets'), join(dir, 'assets'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   await expo(['prebuild', '--no-install', '--platform', 'all'], dir);

@@ -1,14 +1,8 @@
 // What the two banks share: one connection per bank path per run, the open procedure, and the
-// gate that keeps bank opens away from files the installation is replacing.
+// delete operation that closes a bank's connection before its file goes.
 import { bankSchemaVersion } from './bank_schema';
-import { timeLimited, withinTimeLimit } from './bank_time_limit';
-import {
-  databasesDirectory,
-  deleteDatabaseFile,
-  joinPath,
-  openConnection,
-  type SqlConnection,
-} from './platform/sqlite';
+import { timeLimited } from './bank_time_limit';
+import { deleteDatabaseFile, openConnection, type SqlConnection } from './platform/sqlite';
 
 export const migrationErrorText =
   'There is no migration supplied to update the database to the current version. Aborting the migration.';
@@ -16,31 +10,7 @@ export const migrationErrorText =
 // A promise per path, so two loads that overlap share one open procedure.
 const connections = new Map<string, Promise<SqlConnection>>();
 
-let installation: Promise<unknown> | undefined;
-
-/**
- * Runs an installation of the bank files. Bank opens that start meanwhile wait until it has
- * finished or failed, so they never open a path that is about to be deleted or rewritten.
- */
-export function whileInstalling<T>(work: () => Promise<T>): Promise<T> {
-  const previous = installation;
-  const run = (async () => {
-    if (previous) await previous.catch(() => undefined);
-    return work();
-  })();
-  const settled = run.catch(() => undefined);
-  installation = settled;
-  void settled.then(() => {
-    if (installation === settled) installation = undefined;
-  });
-  return run;
-}
-
-async function installationFinished(): Promise<void> {
-  while (installation) await installation;
-}
-
-/** Steps 4 to 6 of opening a bank: configure, check the version, create or stamp. */
+/** Readies a newly opened bank: configure, check the version, create or stamp. */
 async function prepare(connection: SqlConnection, createStatements: readonly string[]) {
   await connection.execute('PRAGMA foreign_keys = ON');
   if ((await connection.getUserVersion()) === bankSchemaVersion) return;
@@ -56,21 +26,13 @@ async function prepare(connection: SqlConnection, createStatements: readonly str
 }
 
 /**
- * The open connection of the bank at `path`, running the open procedure on first use only. The
- * open, the wait for an installation included, and every statement on it have a time limit.
+ * The open connection of the bank at `path`, running the open procedure on first use only. Every
+ * statement on it has a time limit.
  */
-export function openBankConnection(
+export async function openBankConnection(
   path: string,
   createStatements: readonly string[],
 ): Promise<SqlConnection> {
-  return withinTimeLimit(openOrReuse(path, createStatements), `Opening ${path}`);
-}
-
-async function openOrReuse(
-  path: string,
-  createStatements: readonly string[],
-): Promise<SqlConnection> {
-  await installationFinished();
   let pending = connections.get(path);
   if (!pending) {
     pending = (async () => {
@@ -104,30 +66,10 @@ export async function deleteDatabase(path: string): Promise<void> {
   await deleteDatabaseFile(path);
 }
 
-export async function bankPath(name: string): Promise<string> {
-  return joinPath(await databasesDirectory(), name);
-}
-
-/** Builds a bank's database object: the builder each bank module hands out. */
-export class DatabaseBuilder<D> {
-  constructor(
-    readonly name: string,
-    private readonly createStatements: readonly string[],
-    private readonly make: (connection: SqlConnection) => D,
-  ) {}
-
-  async build(): Promise<D> {
-    const path = await bankPath(this.name);
-    const connection = await openBankConnection(path, this.createStatements);
-    return this.make(connection);
-  }
-}
-
-/** Closes every cached connection and clears the installation gate (tests only). */
+/** Closes every cached connection (tests only). */
 export async function resetBankConnections(): Promise<void> {
   const pending = [...connections.values()];
   connections.clear();
-  installation = undefined;
   for (const connection of await Promise.all(pending.map((p) => p.catch(() => undefined)))) {
     await connection?.close().catch(() => undefined);
   }

@@ -1,7 +1,7 @@
 // The v1 bank: one table of questions with four lettered options each, and its loader.
 import { v1CreateStatements, v1FileName } from './bank_schema';
 import { QuestionFullDao } from './dao';
-import { DatabaseBuilder } from './database';
+import { DatabaseBuilder } from './database_builder';
 import { OrvAnswerOptions } from './entity';
 import { Question } from './models';
 import { log } from './platform/log';

@@ -1,7 +1,7 @@
 // The v2 bank: questions with their options in a table of their own, and its loader.
 import { v2CreateStatements, v2FileName } from './bank_schema';
 import { OrvAnswerOptionsDao, OrvQuestionDao } from './dao';
-import { DatabaseBuilder } from './database';
+import { DatabaseBuilder } from './database_builder';
 import { Question } from './models';
 import type { SqlConnection } from './platform/sqlite';
 

@@ -13,23 +13,17 @@ import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/comp
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installBanks } from './bank_install';
-import { v1AssetPath, v1FileName, v2AssetPath, v2FileName } from './bank_schema';
-import { deleteDatabase, whileInstalling } from './database';
-import { onDemand } from './on_demand';
+import { adIdsOn } from './ad_ids';
+import { onDemandPages, preloadPages } from './app_pages';
+import { installBankFiles, startInstallation } from './installation';
 import { loadFailedMessage, loadWithRetries } from './page_loading';
-import { startAds } from './platform/ads';
-import { makeDirectory } from './platform/bankFiles';
 import { platformKind } from './platform/device';
 import { pageLinking } from './linking';
-import { installFocusRing } from './platform/keyboard';
-import { log } from './platform/log';
-import { PageStack, pageComponents } from './navigation';
+import { installFocusRing } from './platform/focusRing';
+import { PageStack } from './navigation';
 import type { PageProps, RootStackParamList } from './navigation_types';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { staticSplash } from './platform/staticSplash';
-import { databasesDirectory, joinPath } from './platform/sqlite';
-import { adSettings } from './settings';
 import { loadFailedLook, splashLines, splashSpacing, splashTextColor } from './splash_look';
 import { appTheme } from './theme';
 import { backgroundPicture } from './ui/web_layout';
@@ -50,20 +44,8 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, primary: appTheme.colors.primary },
 };
 
-// Only the splash is in the entry script; the other pages' code comes, as one script fetched
-// once, while the splash shows.
-const loadPages = () => import('./pages');
-// The splash's entry picks nothing from the pages module; it is left out of the list.
-const { MyHomePage: _splash, ...onDemandPages } = pageComponents((_name, { pick }) =>
-  onDemand(() => loadPages().then(pick ?? (() => MyHomePage))),
-);
 const Home = onDemandPages.Home;
 const pages = { ...onDemandPages, MyHomePage };
-
-/** Starts fetching every page's code, so that it is there before the splash gives way. */
-function preloadPages(): void {
-  for (const page of Object.values(onDemandPages)) page.preload().catch(() => undefined);
-}
 
 /** How long the splash shows before the home page replaces it. */
 export const splashMs = 2000;
@@ -189,58 +171,17 @@ export function MyApp() {
   );
 }
 
-let installation: Promise<void> | undefined;
+/** Starts `copy()` the first time the app is built in this run. */
+MyApp.startInstallation = (): void => startInstallation(() => MyApp.copy());
 
-/**
- * Starts `copy()` the first time the app is built in this run. React may render the root more
- * than once, and two installations at once would delete each other's files.
- */
-MyApp.startInstallation = function startInstallation(): void {
-  installation ??= MyApp.copy().catch((error: unknown) => {
-    log.error(`Bank installation failed: ${String(error)}`);
-  });
-};
-
-/** Forgets this run's installation, so that the next build starts one as a fresh run would (tests). */
-export function resetInstallation(): void {
-  installation = undefined;
-}
-
-/**
- * Replaces both bank files by the packaged copies. Bank opens wait until it ends, and each file
- * appears whole or not at all.
- */
-MyApp.copy = async function copy(): Promise<void> {
-  await whileInstalling(async () => {
-    const directory = await databasesDirectory();
-    const path1 = joinPath(directory, v1FileName);
-    const path2 = joinPath(directory, v2FileName);
-    await deleteDatabase(path1);
-    await deleteDatabase(path2);
-    // Nobody waits for the ad SDK, and its failures are not the installation's.
-    startAds(MyApp.getAppId()).catch(() => undefined);
-    try {
-      await makeDirectory(directory);
-    } catch {
-      // The directory usually exists already; a real problem shows at the write.
-    }
-    await installBanks([
-      { path: path1, asset: v1AssetPath },
-      { path: path2, asset: v2AssetPath },
-    ]);
-  });
+/** Replaces both bank files by the packaged copies; bank opens wait until it ends. */
+MyApp.copy = function copy(): Promise<void> {
+  return installBankFiles(MyApp.getAppId());
 };
 
 /** The ad app id of the running platform; nothing on other platforms. */
 MyApp.getAppId = function getAppId(): string | undefined {
-  switch (platformKind()) {
-    case 'ios':
-      return adSettings.iosAppId;
-    case 'android':
-      return adSettings.androidAppId;
-    default:
-      return undefined;
-  }
+  return adIdsOn(platformKind()).appId;
 };
 
 const styles = StyleSheet.create({

@@ -17,6 +17,7 @@ import {
   v2QuestionColumns,
 } from '../src/bank_schema';
 import { resetBankConnections } from '../src/database';
+import { resetInstallation } from '../src/installation';
 import { setAssetsRoot } from '../src/platform/bankFiles.node';
 import { setDatabasesDirectory } from '../src/platform/sqlite.node';
 import type { SheetHost, SheetRoute } from '../src/ui/quiz_options';
@@ -44,6 +45,7 @@ export function freshBanksEachTest({ firstStart = false, packaged = false } = {}
   let root = '';
   const dir = () => join(root, 'databases');
   beforeEach(async () => {
+    resetInstallation();
     await resetBankConnections();
     root = tempDir();
     if (!firstStart) mkdirSync(dir());

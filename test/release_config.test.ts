@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import appConfig from '../app.config';
+import { adSettings } from '../src/settings';
 
 const root = join(__dirname, '..');
 const splash = appConfig.plugins?.find(
@@ -36,4 +37,14 @@ test('the backdrops behind the white artwork are opaque colours', () => {
   ]) {
     expect(colour).toMatch(/^#[0-9A-Fa-f]{6}$/);
   }
+});
+
+test('the native build gets the same ad app ids as the app itself', () => {
+  const plugin = appConfig.plugins?.find(
+    (entry) => Array.isArray(entry) && entry[0] === 'react-native-google-mobile-ads',
+  );
+  expect(plugin).toEqual([
+    'react-native-google-mobile-ads',
+    { androidAppId: adSettings.androidAppId, iosAppId: adSettings.iosAppId },
+  ]);
 });

@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
+import { adIdsOn } from '../ad_ids';
 import type { Answers, Question } from '../models';
 import { BannerSlot } from '../platform/ads';
 import { platformKind } from '../platform/device';
 import type { PageProps } from '../navigation_types';
 import { isRightAnswer } from '../score';
-import { adSettings } from '../settings';
 import { appTheme, controlBlue, rightColor, white, wrongColor } from '../theme';
 import { WaveBand } from '../ui/wave';
 
@@ -101,7 +101,7 @@ export function CheckAnswersPage({ navigation, route }: PageProps<'CheckAnswersP
 
 /** The banner unit id of the running platform: iOS's on iOS, Android's everywhere else. */
 export function getBannerAdUnitId(): string {
-  return platformKind() === 'ios' ? adSettings.iosBannerUnitId : adSettings.androidBannerUnitId;
+  return adIdsOn(platformKind()).bannerUnitId;
 }
 
 const styles = StyleSheet.create({

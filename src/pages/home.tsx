@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { adIdsOn } from '../ad_ids';
 import type { Category } from '../models';
 import { BannerSlot, createInterstitial } from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
@@ -20,11 +21,9 @@ import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
 import type { PageProps, RootStackParamList } from '../navigation_types';
-import { adSettings } from '../settings';
 import { black, blueSwatch, greySwatch, shades, white } from '../theme';
 import { useTapsSinceReturn } from '../ui/double_tap';
 import { panelPicture, passTapsThrough } from '../ui/web_layout';
-import { getBannerAdUnitId } from './check_answers';
 import { HomeCarousel } from './home_carousel';
 import { imageSource, makeCategories, unitImagePaths, units, videoUrl } from './units';
 
@@ -63,9 +62,7 @@ export class HomeState {
 
   /** The interstitial unit id of the running platform: iOS's on iOS, Android's everywhere else. */
   getInterstitialAdUnitId(): string {
-    return platformKind() === 'ios'
-      ? adSettings.iosInterstitialUnitId
-      : adSettings.androidInterstitialUnitId;
+    return adIdsOn(platformKind()).interstitialUnitId;
   }
 }
 
@@ -216,7 +213,7 @@ export function Home(_props: PageProps<'Home'>) {
         ))}
       </ScrollView>
       <View style={[styles.banner, passTapsThrough]}>
-        <BannerSlot unitId={getBannerAdUnitId()} />
+        <BannerSlot unitId={adIdsOn(platformKind()).bannerUnitId} />
       </View>
     </LinearGradient>
   );

@@ -7,4 +7,3 @@ export const useFocusTrap: KeyboardSeam['useFocusTrap'] = nothing;
 export const useRadioGroupKeys: KeyboardSeam['useRadioGroupKeys'] = nothing;
 export const useFirstControlFocus: KeyboardSeam['useFirstControlFocus'] = nothing;
 export const useHiddenPartsUntabbable: KeyboardSeam['useHiddenPartsUntabbable'] = nothing;
-export const installFocusRing: KeyboardSeam['installFocusRing'] = nothing;

@@ -23,6 +23,4 @@ export type KeyboardSeam = {
   useFirstControlFocus(box: BoxRef): void;
   /** Controls inside parts marked hidden from assistive technology are no Tab stops. */
   useHiddenPartsUntabbable(box: BoxRef): void;
-  /** A focus ring that shows on white and on the blue buttons alike. */
-  installFocusRing(): void;
 };

@@ -5,7 +5,8 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { v1FileName, v2FileName } from '../../src/bank_schema';
-import { MyApp, navigationRef, resetInstallation } from '../../src/main';
+import { resetInstallation } from '../../src/installation';
+import { MyApp, navigationRef } from '../../src/main';
 import { log } from '../../src/platform/log';
 import { notEnoughQuestionsMessage } from '../../src/ui/quiz_options';
 import { freshBanksEachTest, v1Row, v2Option, v2Question, writeBank } from '../builders';
