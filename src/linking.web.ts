@@ -10,9 +10,7 @@ import {
 import type { LinkingConfig } from './linking.types';
 import type { RootStackParamList } from './navigation_types';
 import { pagePaths } from './page_paths';
-
-// The site's path below its host ('' at the root), as the export was built for.
-const basePath = (process.env.EXPO_BASE_URL ?? '').replace(/\/+$/, '');
+import { sitePath } from './platform/sitePath';
 
 // The address of the page on screen, as this run last wrote it.
 let shownPath: string | undefined;
@@ -54,7 +52,7 @@ export const pageLinking: LinkingOptions<RootStackParamList> = {
   },
   // Only which page is open goes into the address, never what it was opened with.
   getPathFromState: (state, options) =>
-    (shownPath = basePath + getPathFromState(withoutParams(state), options)),
+    (shownPath = sitePath + getPathFromState(withoutParams(state), options)),
 };
 
 ({ pageLinking }) satisfies LinkingConfig;

@@ -67,7 +67,10 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
     let unmounted = false;
     const showHome = () => {
       staticSplash.remove();
-      if (!unmounted) navigation.replace('Home');
+      if (unmounted) return;
+      navigation.replace('Home');
+      // Only now: on a first visit its downloads would compete with the app's own.
+      registerServiceWorker();
     };
     const timer = setTimeout(
       () => {
@@ -148,7 +151,6 @@ export function MyApp() {
   useEffect(() => {
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.
     requestAnimationFrame(() => setTimeout(preloadPages, 0));
-    registerServiceWorker();
     installFocusRing();
   }, []);
 
