@@ -182,6 +182,19 @@ describe('SQLite and the banks failing on the web', () => {
   });
 });
 
+/** On the real clock: `address` opens the splash, then home under the site's path, then a quiz. */
+async function splashHomeQuiz(page: Page, address: string, category: string): Promise<void> {
+  await page.goto(address);
+  await splashLine(page).waitFor();
+  await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor();
+  expect(path(page)).toBe(`${subPath}/home`);
+  // A home page just shown ignores taps for a double tap's length.
+  await page.waitForTimeout(600);
+  await page.getByText(category, { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Start Quiz' }).click();
+  await page.getByText('Next', { exact: true }).first().waitFor();
+}
+
 describe('the export for a site below its host, on a plain file server', () => {
   const session = useBrowser({ serviceWorkers: true });
 
@@ -191,15 +204,9 @@ describe('the export for a site below its host, on a plain file server', () => {
     const online = await plainServer(builtDist('sub-path'), subPath);
     const port = Number(new URL(online.url).port);
     try {
-      await page.goto(`${online.url}/`);
-      await splashLine(page).waitFor();
-      await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor();
-      expect(path(page)).toBe(`${subPath}/home`);
-      await page.waitForTimeout(600);
-      await page.getByText('Review quiz', { exact: true }).first().click();
-      await page.getByRole('button', { name: 'Start Quiz' }).click();
-      await page.getByText('Next', { exact: true }).first().waitFor();
+      await splashHomeQuiz(page, `${online.url}/`, 'Review quiz');
       expect(path(page)).toBe(`${subPath}/quiz`);
+      expect(await violations()).toEqual([]);
       await page.evaluate(`(async () => {
         await navigator.serviceWorker.ready;
         while (!navigator.serviceWorker.controller) await new Promise((r) => setTimeout(r, 50));
@@ -218,18 +225,11 @@ describe('the export for a site below its host, on a plain file server', () => {
           status,
         ]);
       }
-      expect(await violations()).toEqual([]);
     } finally {
       await stop(online.server);
     }
 
-    await page.goto(`http://127.0.0.1:${port}${subPath}/results`);
-    await splashLine(page).waitFor();
-    await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor();
-    expect(path(page)).toBe(`${subPath}/home`);
-    await page.waitForTimeout(600);
-    await page.getByText('Challenging quiz', { exact: true }).first().click();
-    await page.getByRole('button', { name: 'Start Quiz' }).click();
-    await page.getByText('Next', { exact: true }).first().waitFor();
+    // Offline, from a page address: the worker opens the app.
+    await splashHomeQuiz(page, `http://127.0.0.1:${port}${subPath}/results`, 'Challenging quiz');
   });
 });

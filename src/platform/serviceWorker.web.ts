@@ -34,11 +34,12 @@ function report(what: string, error?: unknown): void {
 function register(): void {
   navigator.serviceWorker
     .register(`${sitePath}/${serviceWorkerFile}`, { scope: `${sitePath}/` })
-    .then((registration) => {
-      const worker = registration.installing;
+    .then((registration: ServiceWorkerRegistration | undefined) => {
+      // (A browser that blocks workers may hand over no registration at all.)
+      const worker = registration?.installing;
       // A worker whose install fails (say, storage full while it precaches) is discarded.
       worker?.addEventListener('statechange', () => {
-        if (worker.state === 'redundant' && !registration.active) {
+        if (worker.state === 'redundant' && !registration?.active) {
           report('Service worker could not be installed; the app works online only');
         }
       });
