@@ -12,7 +12,6 @@ import { videoHostProblem } from '../src/settings';
 import { writeServiceWorker } from './service-worker';
 import {
   basePathSetting,
-  preloadPageScripts,
   writeContentSecurityPolicy,
   writePageCopies,
   writeStaticSplash,
@@ -107,7 +106,6 @@ export async function buildWeb(
   });
   await writeManifest(dist, base);
   writeStaticSplash(dist, base);
-  preloadPageScripts(dist, base);
   writeContentSecurityPolicy(dist);
   writePageCopies(dist);
   const precached = await writeServiceWorker(dist, base);
