@@ -138,6 +138,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  // WEB_BASE_PATH (say /tavrel-master): the web export for a site below its host's root.
+  ...(process.env.WEB_BASE_PATH ? { experiments: { baseUrl: process.env.WEB_BASE_PATH } } : {}),
   plugins: [
     'expo-sqlite',
     'expo-asset',

@@ -25,10 +25,12 @@ const layers = {
   banks: ['src/databasev1.ts', 'src/databasev2.ts', 'src/database_builder.ts', 'src/dao.ts'],
   installation: ['src/installation.ts'],
   database: ['src/database.ts'],
+  timeLimit: ['src/bank_time_limit.ts'],
   schema: ['src/bank_schema.ts'],
   adIds: ['src/ad_ids.ts'],
   units: ['src/units.ts'],
   model: ['src/models.ts', 'src/entity.ts', 'src/score.ts', 'src/theme.ts', 'src/settings.ts'],
+  look: ['src/palette.ts', 'src/splash_look.ts', 'src/page_paths.ts'],
   platform: ['src/platform/**'],
 };
 const below = {
@@ -39,6 +41,7 @@ const below = {
     'doubleTap',
     'navigation',
     'routes',
+    'look',
     'platform',
     'model',
   ],
@@ -48,14 +51,18 @@ const below = {
   doubleTap: [],
   // The pages module as a type only (the type check keeps it so: a value import would load it).
   navigation: ['routes', 'src/pages/index.ts'],
-  routes: ['model'],
-  banks: ['installation', 'database', 'schema', 'model', 'platform'],
+  routes: ['look', 'model', 'platform'],
+  banks: ['installation', 'database', 'timeLimit', 'schema', 'model', 'platform'],
   installation: ['database', 'schema', 'platform'],
-  database: ['schema', 'platform'],
+  database: ['timeLimit', 'schema', 'platform'],
+  // The connection's type only.
+  timeLimit: ['platform'],
   schema: [],
   adIds: ['model', 'platform'],
   units: ['model'],
-  model: [],
+  model: ['look'],
+  // The page names as a type only.
+  look: ['routes'],
   platform: ['schema'],
 };
 const absolute = (glob) => join(__dirname, glob);

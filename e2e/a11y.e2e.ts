@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { openApp, openHome, reachHome, useBrowser, waitForText, waitForVisible } from './support';
@@ -14,7 +16,8 @@ const designPairs = [['#4caf50', '#ffffff']];
 /** Runs axe-core over the page as it stands and returns its violations. */
 async function axeViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    // Evaluated, not added as a script tag: the page's security policy refuses inline scripts.
+    await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   }
   // Passed as text: the test transform would rewrite a function with helpers the page lacks.
   return page.evaluate(`axe.run().then((result) => result.violations.map((v) => ({
@@ -133,17 +136,14 @@ describe('accessibility of the error page', () => {
 
   test('the error page, reached through a bank that could not be installed', async () => {
     const { page, context } = session();
-    // The packaged banks cannot be fetched: both files are deleted and never rewritten.
+    // The packaged banks cannot be fetched, at the start nor when the quiz tries again.
     await context.route(/\.db(\?|$)/, (route) => route.abort());
     await openApp(page);
     await reachHome(page);
     await page.getByText('Review quiz', { exact: true }).first().click();
     await waitForText(page, 'Start Quiz');
     await page.getByRole('button', { name: 'Start Quiz' }).click();
-    await waitForText(
-      page,
-      'There are not enough questions in the category, with the options you selected.',
-    );
+    await waitForText(page, 'Unexpected error trying to connect to the API');
     await page.clock.runFor(500);
     // The keyboard's focus follows to the new page's one control.
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Try Again');

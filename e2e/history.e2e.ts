@@ -127,6 +127,31 @@ describe('browser history', () => {
     expect(asked).toEqual(['beforeunload on /quiz']);
   });
 
+  test('after Back out of the app and Forward into it again, the address names the page shown', async () => {
+    const { page } = session();
+    await page.goto('about:blank');
+    await openHome(page);
+    await startQuiz(page, 'Review quiz');
+    await answerAll(page);
+    await page.getByRole('button', { name: 'Check Answers' }).click();
+    await waitForText(page, 'Why?');
+    await moveTo(page, 'back', 'Total Questions', '/results');
+    await moveTo(page, 'back', 'Tavrel Quiz', '/home');
+    // Out of the app, and back in: a fresh start, whose splash leads home.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await page.goForward();
+    await page.getByText("World's Best", { exact: true }).waitFor();
+    await reachHome(page);
+    // Forward into the entries of the run before: the page stays home, and so does the address.
+    for (let step = 0; step < 2; step++) {
+      await browser(page, 'forward');
+      await page.clock.runFor(100);
+      expect(path(page)).toBe('/home');
+      expect(await page.getByText('Tavrel Quiz', { exact: true }).first().isVisible()).toBe(true);
+    }
+  });
+
   test.each(['reloading a quiz', 'opening the results address'])(
     '%s starts afresh: the splash, then home',
     async (how) => {

@@ -86,7 +86,7 @@ describe('a pages script that cannot be fetched', () => {
   test('keeps the splash, tries a few times, then says so and offers to try again', async () => {
     const { page, context } = session();
     const html = readFileSync(join(process.env.E2E_DIST!, 'index.html'), 'utf8');
-    const entry = /src="([^"]+\.js)"/.exec(html)![1];
+    const entry = /src="([^"]*\/_expo\/[^"]+\.js)"/.exec(html)![1];
     const asked: string[] = [];
     let failing = true;
     await context.route('**/_expo/static/js/web/index-*.js', (route) => {

@@ -28,6 +28,17 @@ export const baseUrl = (): string => {
   return url;
 };
 
+/** The site path of the second build, as for a project page of a code host. */
+export const subPath = '/tavrel-master';
+
+/** A folder of the build that global-setup made: the site's root one, or the sub-path one. */
+export function builtDist(which: 'root' | 'sub-path' = 'root'): string {
+  const folder = which === 'root' ? process.env.E2E_DIST : process.env.E2E_SUBPATH_DIST;
+  if (!folder)
+    throw new Error('The build is not set: run the browser tests through npm run test:e2e');
+  return folder;
+}
+
 export type Session = { browser: Browser; context: BrowserContext; page: Page };
 
 export type BrowserOptions = { width?: number; height?: number; serviceWorkers?: boolean };

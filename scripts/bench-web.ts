@@ -2,17 +2,20 @@
 // from its source map, and, in Chromium on localhost, the time to the splash being painted and to
 // the home page being interactive, on a first visit and on a repeat visit that the service worker
 // answers, and the time from "Start Quiz" to the first question of a 50-question quiz from each
-// bank. Browser figures are medians over BENCH_RUNS fresh contexts.
+// bank. Browser figures are medians over BENCH_RUNS fresh contexts. A first visit on a throttled
+// network (a slow mobile link, through Chromium's own network emulation) is measured too, over
+// BENCH_THROTTLED_RUNS fresh contexts: splash painted, home interactive, and the bytes fetched
+// before the home page showed.
 //
 //   npm run bench:web                      build a fresh export, measure it (BENCH_KEEP=1 keeps it)
 //   BENCH_DIST=dir npm run bench:web       measure an export made earlier (with --source-maps)
 //   BENCH_DIST=old,new npm run bench:web   compare two exports, measured in turns in one run
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildWeb } from './build-web';
 import { attribute, type SourceMap } from './bundle-cost';
@@ -22,6 +25,15 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 const top = Number(process.env.BENCH_TOP ?? 25);
 const sizeGoal = 250 * 1024;
 const paintGoal = 400;
+const throttledRuns = Number(process.env.BENCH_THROTTLED_RUNS ?? 3);
+// 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency (CDP takes bytes per second).
+const throttle = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200_000,
+  uploadThroughput: 93_750,
+};
+const throttledGoals = { splashPainted: 1000, homeInteractive: 2500 };
 
 async function build(): Promise<string> {
   const dist = mkdtempSync(join(tmpdir(), 'tavrel-bench-web-'));
@@ -29,10 +41,26 @@ async function build(): Promise<string> {
   return dist;
 }
 
+/**
+ * A copy of `dist` with a gzip twin beside every file that compresses, for the throttled visit: a
+ * real host compresses what it sends, and a slow link is where that counts.
+ */
+function compressedCopy(dist: string): string {
+  const copy = mkdtempSync(join(tmpdir(), 'tavrel-bench-gzip-'));
+  cpSync(dist, copy, { recursive: true, filter: (file) => !file.endsWith('.map') });
+  for (const file of readdirSync(copy, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.(html|js|json|webmanifest|wasm|ttf|db)$/.test(file)) continue;
+    writeFileSync(join(copy, `${file}.gz`), gzipSync(readFileSync(join(copy, file)), { level: 9 }));
+  }
+  return copy;
+}
+
 /** The scripts that index.html loads before the app can run. */
 function entryScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dist, m[1]));
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]*\/_expo\/[^"]+)"/g)].map((m) =>
+    join(dist, m[1]),
+  );
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -131,16 +159,16 @@ const probe = `(() => {
 const pageErrors: string[] = [];
 
 /** Opens the app and taps `category` the moment the home page shows; the sheet's timings. */
-async function visit(page: Page, url: string, category: string) {
-  await page.goto(url);
-  await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor({ timeout: 15_000 });
+async function visit(page: Page, url: string, category: string, limitMs = 15_000) {
+  await page.goto(url, { timeout: limitMs });
+  await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor({ timeout: limitMs });
   // A tap the moment the home page shows: how long until the page answers it. The mouse goes
   // straight to the card's centre, without the actionability waits of locator.click().
   const box = await page.getByText(category, { exact: true }).first().boundingBox();
   if (box === null) throw new Error('no category card on the home page');
   const tapAt = await page.evaluate(() => performance.now());
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.getByText('Start Quiz', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText('Start Quiz', { exact: true }).waitFor({ timeout: limitMs });
   const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
   return { marks, tapLatency: marks.sheetInDom - tapAt };
 }
@@ -213,20 +241,102 @@ async function measureOnce(browser: Browser, url: string): Promise<Timings> {
   };
 }
 
+/**
+ * Counts the bytes that the page and its workers fetch, with the time each response ended;
+ * `before(ms, timeOrigin)` sums those that ended before `ms` since the page's navigation start.
+ * The service worker's own precache is left out: it does not hold up the page (and CDP's
+ * network emulation does not slow it).
+ */
+function countBytes(context: BrowserContext) {
+  const responses: Promise<{ end: number; bytes: number }>[] = [];
+  context.on('requestfinished', (request) => {
+    if (request.serviceWorker()) return;
+    const timing = request.timing();
+    responses.push(
+      request.sizes().then(
+        // A negative size is a response the service worker or the cache gave: no network bytes.
+        (sizes) => ({
+          end: timing.startTime + Math.max(timing.responseEnd, 0),
+          bytes: Math.max(sizes.responseBodySize, 0) + Math.max(sizes.responseHeadersSize, 0),
+        }),
+        () => ({ end: Infinity, bytes: 0 }),
+      ),
+    );
+  });
+  return async (ms: number, timeOrigin: number) => {
+    const done = await Promise.all(responses);
+    return done.filter((r) => r.end <= timeOrigin + ms).reduce((sum, r) => sum + r.bytes, 0);
+  };
+}
+
+type Throttled = { splashPainted: number; homeInteractive: number; bytesBeforeHome: number };
+
+/** A first visit on a slow mobile network: a fresh context with nothing cached. */
+async function measureThrottled(browser: Browser, url: string): Promise<Throttled> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const bytesBefore = countBytes(context);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', throttle);
+  const { marks } = await visit(page, url, 'Review quiz', 60_000);
+  const timeOrigin = (await page.evaluate('performance.timeOrigin')) as number;
+  const bytesBeforeHome = await bytesBefore(marks.homeInDom, timeOrigin);
+  await context.close();
+  return { splashPainted: marks.splashPainted, homeInteractive: marks.sheetInDom, bytesBeforeHome };
+}
+
 const median = (xs: number[]) => {
   const sorted = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+function reportThrottled(dist: string, all: Throttled[]): void {
+  if (all.length === 0) return;
+  console.log(
+    `\n${dist}: first visit at 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency, gzip, ` +
+      `median of ${all.length} fresh contexts [min–max]`,
+  );
+  const figure = (label: string, values: number[], unit: (n: number) => string, goal?: number) => {
+    const m = median(values);
+    const spread = `${unit(Math.min(...values))}–${unit(Math.max(...values))}`;
+    const verdict =
+      goal === undefined ? '' : ` (goal ${goal} ms: ${m <= goal ? 'within' : 'over'})`;
+    console.log(`${label.padEnd(38)} ${unit(m).padStart(9)}  [${spread}]${verdict}`);
+  };
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  figure(
+    'splash painted',
+    all.map((t) => t.splashPainted),
+    ms,
+    throttledGoals.splashPainted,
+  );
+  figure(
+    'home page interactive (tap answered)',
+    all.map((t) => t.homeInteractive),
+    ms,
+    throttledGoals.homeInteractive,
+  );
+  figure(
+    'bytes fetched before home',
+    all.map((t) => t.bytesBeforeHome),
+    kb,
+  );
+}
+
 /** Measures every export in turns, so load on the machine hits all of them alike. */
 async function reportTimes(dists: string[]): Promise<void> {
-  const servers = await Promise.all(dists.map((dist) => serveStatic(dist)));
-  const urls = servers.map((server) => {
+  const copies = dists.map(compressedCopy);
+  const servers = await Promise.all([...dists, ...copies].map((dist) => serveStatic(dist)));
+  const addresses = servers.map((server) => {
     const address = server.address();
     if (address === null || typeof address === 'string') throw new Error('server has no port');
     return `http://127.0.0.1:${address.port}/`;
   });
+  const urls = addresses.slice(0, dists.length);
+  const compressedUrls = addresses.slice(dists.length);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     // Nothing but localhost: an outside request would only add noise to the figures.
@@ -243,6 +353,12 @@ async function reportTimes(dists: string[]): Promise<void> {
     const all: Timings[][] = urls.map(() => []);
     for (let i = 0; i < runs; i++) {
       for (const [k, url] of urls.entries()) all[k].push(await measureOnce(browser, url));
+    }
+    const slow: Throttled[][] = urls.map(() => []);
+    for (let i = 0; i < throttledRuns; i++) {
+      for (const [k, url] of compressedUrls.entries()) {
+        slow[k].push(await measureThrottled(browser, url));
+      }
     }
     for (const [k, dist] of dists.entries()) {
       const row = (label: string, key: keyof Timings, goal?: number) => {
@@ -269,10 +385,12 @@ async function reportTimes(dists: string[]): Promise<void> {
       row('repeat visit, service worker warm: home', 'repeatHomeInteractive');
       row('Start Quiz → first question, 50 of v1', 'quizStartV1');
       row('Start Quiz → first question, 50 of v2', 'quizStartV2');
+      reportThrottled(dist, slow[k]);
     }
   } finally {
     await browser.close();
     for (const server of servers) server.close();
+    for (const copy of copies) rmSync(copy, { recursive: true, force: true });
   }
 }
 

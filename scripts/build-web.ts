@@ -9,7 +9,14 @@ import sharp from 'sharp';
 
 import appConfig from '../app.config';
 import { assertShippedBanksSound } from './banks/check';
+import { videoHostProblem } from '../src/settings';
 import { writeServiceWorker } from './service-worker';
+import {
+  basePathSetting,
+  writeContentSecurityPolicy,
+  writePageCopies,
+  writeStaticSplash,
+} from './web-host';
 
 const root = join(__dirname, '..');
 
@@ -20,6 +27,7 @@ const iconSizes = [192, 512] as const;
 /** Icons from the app's own art: the store icon as is, and the adaptive icon on its blue. */
 async function writeIcons(
   dist: string,
+  base: string,
 ): Promise<{ src: string; sizes: string; type: string; purpose: string }[]> {
   mkdirSync(join(dist, 'icons'), { recursive: true });
   const icons = [];
@@ -27,7 +35,12 @@ async function writeIcons(
   for (const size of iconSizes) {
     const name = `icons/icon-${size}.png`;
     await sharp(join(root, appConfig.icon!)).resize(size, size).png().toFile(join(dist, name));
-    icons.push({ src: `/${name}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
+    icons.push({
+      src: `${base}/${name}`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any',
+    });
     const maskable = `icons/maskable-${size}.png`;
     await sharp(join(root, appConfig.android!.adaptiveIcon!.foregroundImage!))
       .resize(size, size)
@@ -35,7 +48,7 @@ async function writeIcons(
       .png()
       .toFile(join(dist, maskable));
     icons.push({
-      src: `/${maskable}`,
+      src: `${base}/${maskable}`,
       sizes: `${size}x${size}`,
       type: 'image/png',
       purpose: 'maskable',
@@ -44,46 +57,60 @@ async function writeIcons(
   return icons;
 }
 
-async function writeManifest(dist: string): Promise<void> {
+async function writeManifest(dist: string, base: string): Promise<void> {
   const web = appConfig.web ?? {};
   const colour = web.themeColor ?? '#2196F3';
   const manifest = {
     name: web.name ?? appConfig.name,
     short_name: web.shortName ?? appConfig.name,
     lang: web.lang ?? 'en-US',
-    start_url: '/',
-    scope: '/',
+    start_url: `${base}/`,
+    scope: `${base}/`,
     display: 'standalone',
     theme_color: colour,
     background_color: colour,
-    icons: await writeIcons(dist),
+    icons: await writeIcons(dist, base),
   };
   writeFileSync(join(dist, manifestFile), `${JSON.stringify(manifest, null, 2)}\n`);
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   const links =
-    `<link rel="manifest" href="/${manifestFile}" />` +
-    `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`;
+    `<link rel="manifest" href="${base}/${manifestFile}" />` +
+    `<link rel="apple-touch-icon" href="${base}/icons/icon-192.png" />`;
   writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}
+
+/** Fails the build on a video host that would make the unit links point anywhere but a host. */
+function checkVideoHost(): void {
+  const problem = videoHostProblem(process.env.EXPO_PUBLIC_VIDEO_HOST);
+  if (problem) throw new Error(`EXPO_PUBLIC_VIDEO_HOST: ${problem}`);
 }
 
 /**
  * Exports the web build into `dist` and makes it installable and offline-ready. `quiet` keeps the
  * export's output off the console (the browser tests and the benchmark print their own).
+ * `basePath` is the site's path below its host (say '/tavrel-master'); it defaults to the
+ * WEB_BASE_PATH variable, and to the host's root without it.
  */
 export async function buildWeb(
   dist: string,
   exportArgs: readonly string[] = [],
-  { quiet = false } = {},
+  { quiet = false, basePath = process.env.WEB_BASE_PATH } = {},
 ): Promise<void> {
   assertShippedBanksSound();
+  checkVideoHost();
+  const base = basePathSetting(basePath);
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, ...exportArgs], {
     cwd: root,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    // The app config hands the base path to the export (its addresses and the app's own).
+    env: { ...process.env, CI: '1', WEB_BASE_PATH: base },
   });
-  await writeManifest(dist);
-  const precached = await writeServiceWorker(dist);
+  await writeManifest(dist, base);
+  writeStaticSplash(dist, base);
+  writeContentSecurityPolicy(dist);
+  writePageCopies(dist);
+  const precached = await writeServiceWorker(dist, base);
   if (!quiet) {
     const mb = (precached.size / 1024 / 1024).toFixed(1);
     console.log(`service worker: ${precached.count} files precached (${mb} MB)`);

@@ -4,19 +4,39 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { pagePaths } from '../src/page_paths';
 import { hashedName } from './serve';
+import { pageCopies } from './web-host';
 
 export const serviceWorkerFile = 'sw.js';
 
-/** Writes `sw.js` into `dist`, precaching every file there. */
-export async function writeServiceWorker(dist: string): Promise<{ count: number; size: number }> {
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The navigations the worker answers with the app: its own page addresses below `base` (with or
+ * without a trailing slash) and index.html. Any other path of the host goes to the host.
+ */
+export function appNavigations(base: string): RegExp {
+  const pages = Object.values(pagePaths)
+    .filter((path) => path !== '')
+    .map(escapeRegExp);
+  return new RegExp(`^${escapeRegExp(base)}/(index\\.html|(${pages.join('|')})/?)?(\\?.*)?$`);
+}
+
+/** Writes `sw.js` into `dist`, precaching every file there; `base` is the site's path. */
+export async function writeServiceWorker(
+  dist: string,
+  base = '',
+): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*'],
-    globIgnores: [serviceWorkerFile, 'metadata.json', '**/*.map'],
+    // The page copies are index.html again: the navigation fallback already answers them.
+    globIgnores: [serviceWorkerFile, 'metadata.json', '**/*.map', '**/*.gz', ...pageCopies],
     swDest: join(dist, serviceWorkerFile),
-    // Any page address opens the app, online or not.
-    navigateFallback: '/index.html',
+    // Every page address of the app opens it, online or not; nothing else on the host does.
+    navigateFallback: `${base}/index.html`,
+    navigateFallbackAllowlist: [appNavigations(base)],
     // Hashed names change with their content; the rest get a revision from their content.
     dontCacheBustURLsMatching: hashedName,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

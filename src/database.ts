@@ -1,6 +1,7 @@
 // What the two banks share: one connection per bank path per run, the open procedure, and the
 // delete operation that closes a bank's connection before its file goes.
 import { bankSchemaVersion } from './bank_schema';
+import { timeLimited, withinTimeLimit } from './bank_time_limit';
 import { deleteDatabaseFile, openConnection, type SqlConnection } from './platform/sqlite';
 
 export const migrationErrorText =
@@ -24,15 +25,19 @@ async function prepare(connection: SqlConnection, createStatements: readonly str
   });
 }
 
-/** The open connection of the bank at `path`, running the open procedure on first use only. */
+/**
+ * The open connection of the bank at `path`, running the open procedure on first use only. Every
+ * statement on it has a time limit.
+ */
 export async function openBankConnection(
   path: string,
   createStatements: readonly string[],
 ): Promise<SqlConnection> {
   let pending = connections.get(path);
   if (!pending) {
-    pending = (async () => {
-      const connection = await openConnection(path);
+    // Limited here too, so that a path whose open never answers is not kept as open for ever.
+    pending = withinTimeLimit(openConnection(path), `Opening ${path}`).then(async (opened) => {
+      const connection = timeLimited(opened);
       try {
         await prepare(connection, createStatements);
       } catch (error) {
@@ -40,7 +45,7 @@ export async function openBankConnection(
         throw error;
       }
       return connection;
-    })();
+    });
     connections.set(path, pending);
     const opened = pending;
     // A failed procedure leaves the path not open, so the next load starts afresh.

@@ -1,6 +1,7 @@
-// How a bank module gets its database object: the open waits for the bank files' installation.
+// How a bank module gets its database object: the open waits for its bank file's installation.
+import { withinTimeLimit } from './bank_time_limit';
 import { openBankConnection } from './database';
-import { installationFinished } from './installation';
+import { bankReady } from './installation';
 import { databasesDirectory, joinPath, type SqlConnection } from './platform/sqlite';
 
 /** Builds a bank's database object: the builder each bank module hands out. */
@@ -11,10 +12,13 @@ export class DatabaseBuilder<D> {
     private readonly make: (connection: SqlConnection) => D,
   ) {}
 
+  /** The bank's database; the open, the wait for the installation included, has a time limit. */
   async build(): Promise<D> {
     const path = joinPath(await databasesDirectory(), this.name);
-    await installationFinished();
-    const connection = await openBankConnection(path, this.createStatements);
-    return this.make(connection);
+    const open = async () => {
+      await bankReady(this.name);
+      return openBankConnection(path, this.createStatements);
+    };
+    return this.make(await withinTimeLimit(open(), `Opening ${this.name}`));
   }
 }

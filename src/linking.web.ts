@@ -8,19 +8,25 @@ import {
 } from '@react-navigation/native';
 
 import type { LinkingConfig } from './linking.types';
-import type { RootStackParamList, RouteName } from './navigation_types';
+import type { RootStackParamList } from './navigation_types';
+import { pagePaths } from './page_paths';
+import { sitePath } from './platform/sitePath';
 
-/** The address of each page, below the site's root. */
-export const pagePaths = {
-  MyHomePage: '',
-  Home: 'home',
-  QuizOptionsDialog: 'quiz-options',
-  QuizPage: 'timed-quiz',
-  QuizPageNoTime: 'quiz',
-  QuizFinishedPage: 'results',
-  CheckAnswersPage: 'review',
-  ErrorPage: 'error',
-} as const satisfies Record<RouteName, string>;
+// The address of the page on screen, as this run last wrote it.
+let shownPath: string | undefined;
+
+/**
+ * An address this run did not make (Forward into an entry of an earlier run of the app, after
+ * Back out of it): the page on screen stays, so the address is put back to name it.
+ */
+function keepAddressOfShownPage(): void {
+  const path = shownPath;
+  if (path === undefined) return;
+  setTimeout(() => {
+    if (window.location.pathname !== path)
+      window.history.replaceState(window.history.state, '', path);
+  }, 0);
+}
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -40,9 +46,13 @@ export const pageLinking: LinkingOptions<RootStackParamList> = {
   config: { screens: pagePaths },
   // An address never rebuilds a page: questions and answers live only in the running app, so
   // opening or reloading any address starts afresh with the splash.
-  getStateFromPath: () => undefined,
+  getStateFromPath: () => {
+    keepAddressOfShownPage();
+    return undefined;
+  },
   // Only which page is open goes into the address, never what it was opened with.
-  getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
+  getPathFromState: (state, options) =>
+    (shownPath = sitePath + getPathFromState(withoutParams(state), options)),
 };
 
 ({ pageLinking }) satisfies LinkingConfig;

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ImageBackground, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
 // Its own file: the package's index would bring every gesture and component into the entry.
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
@@ -25,7 +25,9 @@ import { backgroundPicture } from './platform/layout';
 import { PageStack } from './navigation';
 import type { PageProps, RootStackParamList } from './navigation_types';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { appTheme, controlBlue, white } from './theme';
+import { staticSplash } from './platform/staticSplash';
+import { loadFailedLook, splashLines, splashSpacing, splashTextColor } from './splash_look';
+import { appTheme } from './theme';
 
 export const appTitle = 'Tavrel Master';
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
@@ -46,15 +48,30 @@ const navigationTheme = {
 const Home = onDemandPages.Home;
 const pages = { ...onDemandPages, MyHomePage };
 
-/** The splash page: a full-screen picture with three lines, replaced by the home page after 2 s. */
+/** How long the splash shows before the home page replaces it. */
+export const splashMs = 2000;
+
+/**
+ * The splash page: a full-screen picture with three lines, replaced by the home page 2 s after a
+ * splash first showed (on the web, the page's own splash may have shown for a while already).
+ */
 export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
   // Set when the pages' code could not be fetched; "Try Again" counts up and fetches anew.
   const [failed, setFailed] = useState(false);
   const [tries, setTries] = useState(0);
+  // The page's own splash stays on top until this one's picture is there: no blank frame between.
+  const [pictureShown, setPictureShown] = useState(() => !staticSplash.isShown());
+  useLayoutEffect(() => {
+    if (pictureShown) staticSplash.remove();
+  }, [pictureShown]);
   useEffect(() => {
     let unmounted = false;
     const showHome = () => {
-      if (!unmounted) navigation.replace('Home');
+      staticSplash.remove();
+      if (unmounted) return;
+      navigation.replace('Home');
+      // Only now: on a first visit its downloads would compete with the app's own.
+      registerServiceWorker();
     };
     const timer = setTimeout(
       () => {
@@ -69,7 +86,7 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
             () => !unmounted && setFailed(true),
           );
       },
-      tries === 0 ? 2000 : 0,
+      tries === 0 ? splashMs - Math.min(splashMs, staticSplash.shownForMs()) : 0,
     );
     // Only an unmount (a dev-mode remount) clears it, so a remount cannot replace the page twice.
     return () => {
@@ -84,23 +101,34 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
       resizeMode="stretch"
       style={styles.splash}
       imageStyle={backgroundPicture}
+      onLoad={() => setPictureShown(true)}
+      onError={() => setPictureShown(true)}
       accessibilityIgnoresInvertColors
     >
-      <View style={styles.splashColumn}>
-        <Text style={[styles.splashText, styles.line1]}>World&apos;s Best</Text>
-        <Text style={[styles.splashText, styles.line2]} role="heading">
-          Tavrel Master
-        </Text>
-        <Text style={[styles.splashText, styles.line3]}>Anytime, Anywhere, Easy to Learn</Text>
-        {failed && (
-          <LoadFailed
-            onRetry={() => {
-              setFailed(false);
-              setTries((n) => n + 1);
-            }}
-          />
-        )}
-      </View>
+      {pictureShown && (
+        <View style={styles.splashColumn}>
+          {splashLines.map((line) => (
+            <Text
+              key={line.text}
+              style={[
+                styles.splashText,
+                { fontSize: line.fontSize, letterSpacing: line.letterSpacing },
+              ]}
+              role={line.heading ? 'heading' : undefined}
+            >
+              {line.text}
+            </Text>
+          ))}
+          {failed && (
+            <LoadFailed
+              onRetry={() => {
+                setFailed(false);
+                setTries((n) => n + 1);
+              }}
+            />
+          )}
+        </View>
+      )}
     </ImageBackground>
   );
 }
@@ -124,7 +152,6 @@ export function MyApp() {
   useEffect(() => {
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.
     requestAnimationFrame(() => setTimeout(preloadPages, 0));
-    registerServiceWorker();
     installFocusRing();
   }, []);
 
@@ -166,22 +193,18 @@ const styles = StyleSheet.create({
   splash: { flex: 1 },
   splashColumn: {
     flex: 1,
-    padding: 16,
+    padding: splashSpacing,
     justifyContent: 'center',
     alignItems: 'flex-start',
-    gap: 16,
+    gap: splashSpacing,
   },
-  splashText: { color: white, fontWeight: '700', textAlign: 'left' },
-  line1: { fontSize: 18, letterSpacing: 0.9 },
-  line2: { fontSize: 48, letterSpacing: 1.9 },
-  line3: { fontSize: 18, letterSpacing: 1.9 },
-  failed: { marginTop: 16, gap: 12, alignItems: 'flex-start' },
-  failedText: { color: white, fontSize: 16, fontWeight: '500' },
-  retry: {
-    backgroundColor: white,
-    borderRadius: 20,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+  splashText: { color: splashTextColor, fontWeight: '700', textAlign: 'left' },
+  failed: {
+    marginTop: loadFailedLook.marginTop,
+    gap: loadFailedLook.gap,
+    alignItems: 'flex-start',
   },
-  retryText: { color: controlBlue, fontSize: 16, fontWeight: '700' },
+  failedText: loadFailedLook.text,
+  retry: loadFailedLook.button,
+  retryText: loadFailedLook.buttonText,
 });

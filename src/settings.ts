@@ -32,5 +32,19 @@ export const adSettings = {
   ),
 } as const;
 
+/**
+ * Why a video host setting cannot be used, or undefined when it can (unset is fine: the default
+ * holds). The links are built by appending to it, so it must be a bare https origin with a host
+ * name: no path, port, credentials, query or fragment.
+ */
+export function videoHostProblem(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  const plain =
+    /^https:\/\/([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/i;
+  return plain.test(value)
+    ? undefined
+    : `${JSON.stringify(value)} is not a plain https host name (like https://www.youtube.com)`;
+}
+
 /** Web host of the learning units' videos; links are this host + "/embed/" + video id. */
 export const videoHost = setting(process.env.EXPO_PUBLIC_VIDEO_HOST, 'https://www.youtube.com');

@@ -1,19 +1,9 @@
 import { MD3LightTheme, configureFonts } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
-/** The blue swatch of the app; 500 is the primary shade. */
-export const blueSwatch = {
-  50: '#E3F2FD',
-  100: '#BBDEFB',
-  200: '#90CAF9',
-  300: '#64B5F6',
-  400: '#42A5F5',
-  500: '#2196F3',
-  600: '#1E88E5',
-  700: '#1976D2',
-  800: '#1565C0',
-  900: '#0D47A1',
-} as const;
+import { blueSwatch } from './palette';
+
+export { blueSwatch, controlBlue, white } from './palette';
 
 /**
  * Accent of the blue swatch (its deep shade): chips, wave bands. Deep enough that white text on it
@@ -21,17 +11,10 @@ export const blueSwatch = {
  */
 export const accentColor = '#2962FF';
 
-/**
- * The blue of buttons. White labels on it reach 5.7:1, and it as text on the white or tinted
- * ground of a dialog at least 4.5:1, where the primary shade gives only 3.1:1.
- */
-export const controlBlue = blueSwatch[800];
-
 /** The review page's marks of a right and a wrong answer; the error page's message. */
 export const rightColor = '#4CAF50';
 export const wrongColor = '#F44336';
 
-export const white = '#FFFFFF';
 export const black = '#000000';
 
 /** Neutral grounds: the sheet's title band, a category card's picture ground. */

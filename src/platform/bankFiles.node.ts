@@ -15,7 +15,13 @@ export function setAssetsRoot(root: string): void {
 /** Test hooks: each may throw to make that step fail. */
 export const bankFilesHooks: {
   afterTempWrite?: (tempPath: string, path: string) => void | Promise<void>;
+  /** Set to run as the web does, where the packaged banks come over the network. */
+  assetsOverNetwork?: boolean;
 } = {};
+
+export function assetsOverNetwork(): boolean {
+  return bankFilesHooks.assetsOverNetwork ?? false;
+}
 
 export async function makeDirectory(path: string): Promise<void> {
   await mkdir(path, { recursive: true });
@@ -43,4 +49,4 @@ export async function writeFile(path: string, bytes: Uint8Array): Promise<void> 
   }
 }
 
-({ makeDirectory, readAsset, writeFile }) satisfies BankFilesSeam;
+({ assetsOverNetwork, makeDirectory, readAsset, writeFile }) satisfies BankFilesSeam;

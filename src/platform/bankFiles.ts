@@ -10,6 +10,10 @@ function uri(path: string): string {
   return /^[a-z]+:\/\//i.test(path) ? path : `file://${path}`;
 }
 
+export function assetsOverNetwork(): boolean {
+  return false;
+}
+
 export async function makeDirectory(path: string): Promise<void> {
   new Directory(uri(path)).create({
     intermediates: true,
@@ -23,8 +27,20 @@ export async function readAsset(assetPath: BankAssetPath): Promise<Uint8Array> {
   return new File(asset.localUri).bytes();
 }
 
+// A temporary file of the bank named `name`: `.<clock>-<name>.tmp`.
+const isTempOf = (name: string, entry: string) =>
+  entry.startsWith('.') && entry.endsWith(`-${name}.tmp`) && /^\.[0-9a-z]+-/.test(entry);
+
+/** Removes what writes of this bank left when the app was killed between write and rename. */
+function removeLeftovers(target: File): void {
+  for (const entry of target.parentDirectory.list()) {
+    if (entry instanceof File && isTempOf(target.name, entry.name)) entry.delete();
+  }
+}
+
 export async function writeFile(path: string, bytes: Uint8Array): Promise<void> {
   const target = new File(uri(path));
+  removeLeftovers(target);
   const temp = new File(target.parentDirectory, `.${Date.now().toString(36)}-${target.name}.tmp`);
   try {
     // Closing the handle is as far as expo-file-system goes towards a flush.
@@ -42,4 +58,4 @@ export async function writeFile(path: string, bytes: Uint8Array): Promise<void> 
   }
 }
 
-({ makeDirectory, readAsset, writeFile }) satisfies BankFilesSeam;
+({ assetsOverNetwork, makeDirectory, readAsset, writeFile }) satisfies BankFilesSeam;

@@ -5,6 +5,11 @@ import type { BankAssetPath } from '../bank_schema';
 export type { BankAssetPath } from '../bank_schema';
 
 export type BankFilesSeam = {
+  /**
+   * Whether the packaged banks are read over the network (the web), where a read may fail for a
+   * moment and is worth trying again; a device reads them from the installed app.
+   */
+  assetsOverNetwork(): boolean;
   /** Creates `path` and any missing parents; an existing directory is fine. */
   makeDirectory(path: string): Promise<void>;
   /** The complete bytes of a packaged bank asset. */

@@ -7,6 +7,10 @@ import { backupDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync } from
 import { bankAssetModules } from '../bank_schema';
 import type { BankAssetPath, BankFilesSeam } from './bankFiles.types';
 
+export function assetsOverNetwork(): boolean {
+  return true;
+}
+
 export async function makeDirectory(_path: string): Promise<void> {}
 
 export async function readAsset(assetPath: BankAssetPath): Promise<Uint8Array> {
@@ -38,4 +42,4 @@ export async function writeFile(path: string, bytes: Uint8Array): Promise<void> 
   }
 }
 
-({ makeDirectory, readAsset, writeFile }) satisfies BankFilesSeam;
+({ assetsOverNetwork, makeDirectory, readAsset, writeFile }) satisfies BankFilesSeam;

@@ -1,7 +1,10 @@
 // Mirrors serviceWorker.ts for the web: the exported build's service worker (written by
 // `npm run build:web`) keeps every file of the app, so it opens offline after one visit.
 import { log } from './log';
+import { sitePath } from './sitePath';
 import type { ServiceWorkerSeam } from './serviceWorker.types';
+
+const serviceWorkerFile = 'sw.js';
 
 export function registerServiceWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -14,9 +17,34 @@ export function registerServiceWorker(): void {
       .catch(() => undefined);
     return;
   }
-  navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
-    log.error(`Service worker registration failed: ${String(error)}`);
-  });
+  // When the page is idle: the worker's precache must not compete with what the page still fetches.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+  idle(register, { timeout: 5000 });
+}
+
+let reported = false;
+
+/** One line in the log, however often the worker fails: the app goes on working online. */
+function report(what: string, error?: unknown): void {
+  if (reported) return;
+  reported = true;
+  log.error(error === undefined ? what : `${what}: ${String(error)}`);
+}
+
+function register(): void {
+  navigator.serviceWorker
+    .register(`${sitePath}/${serviceWorkerFile}`, { scope: `${sitePath}/` })
+    .then((registration: ServiceWorkerRegistration | undefined) => {
+      // (A browser that blocks workers may hand over no registration at all.)
+      const worker = registration?.installing;
+      // A worker whose install fails (say, storage full while it precaches) is discarded.
+      worker?.addEventListener('statechange', () => {
+        if (worker.state === 'redundant' && !registration?.active) {
+          report('Service worker could not be installed; the app works online only');
+        }
+      });
+    })
+    .catch((error: unknown) => report('Service worker registration failed', error));
 }
 
 ({ registerServiceWorker }) satisfies ServiceWorkerSeam;

@@ -6,6 +6,7 @@ import { getQuestionsV1 } from '../../src/databasev1';
 import { getQuestionsV2 } from '../../src/databasev2';
 import { MyApp } from '../../src/main';
 import * as ads from '../../src/platform/ads';
+import * as bankFiles from '../../src/platform/bankFiles.node';
 import { bankFilesHooks } from '../../src/platform/bankFiles.node';
 import { log } from '../../src/platform/log';
 import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../builders';
@@ -37,6 +38,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   delete bankFilesHooks.afterTempWrite;
+  delete bankFilesHooks.assetsOverNetwork;
 });
 
 describe('MyApp.copy', () => {
@@ -121,6 +123,63 @@ describe('MyApp.copy', () => {
     const load = getQuestionsV1(50);
     await expect(installed).rejects.toThrow();
     expect(await load).toEqual([]);
+  });
+});
+
+describe('each bank opens once its own file is written', () => {
+  test('a v1 load does not wait for a slow v2 write; a v2 load does', async () => {
+    packagedBanks();
+    let releaseV2 = () => {};
+    const v2Held = new Promise<void>((done) => (releaseV2 = done));
+    bankFilesHooks.afterTempWrite = (_temp, path) => (path === path2() ? v2Held : undefined);
+    const installed = MyApp.copy();
+    let v2Loaded = false;
+    const v2 = getQuestionsV2(50).then((questions) => {
+      v2Loaded = true;
+      return questions;
+    });
+    expect(await getQuestionsV1(50)).toHaveLength(7);
+    expect(v2Loaded).toBe(false);
+    releaseV2();
+    expect(await v2).toHaveLength(1);
+    await installed;
+  });
+});
+
+describe('a bank whose installation failed', () => {
+  // The v2 asset's first read fails, as a fetch on a flaky network does; `more` later reads too.
+  function v2ReadFails(more = 0) {
+    const read = bankFiles.readAsset;
+    let failures = 1 + more;
+    jest.spyOn(bankFiles, 'readAsset').mockImplementation((asset) => {
+      if (asset === v2AssetPath && failures-- > 0) return Promise.reject(new Error('network down'));
+      return read(asset);
+    });
+  }
+
+  test.each([
+    ['on the web', true, 'is installed again at its next load, which then runs', 1],
+    ['on a device', false, 'stays missing: its load finds an empty bank', 0],
+  ])('%s it %s', async (_where, network, _what, questions) => {
+    packagedBanks();
+    bankFilesHooks.assetsOverNetwork = network;
+    v2ReadFails();
+    await expect(MyApp.copy()).rejects.toThrow('network down');
+    expect(await getQuestionsV2(50)).toHaveLength(questions);
+  });
+
+  test('fails the load when installing it again fails too, and is tried again at the next', async () => {
+    packagedBanks();
+    bankFilesHooks.assetsOverNetwork = true;
+    v2ReadFails(1);
+    await expect(MyApp.copy()).rejects.toThrow('network down');
+    await expect(getQuestionsV2(50)).rejects.toThrow('network down');
+    expect(await getQuestionsV2(50)).toHaveLength(1);
+    // The v1 bank was installed, and is never installed again.
+    expect(await getQuestionsV1(50)).toHaveLength(7);
+    expect(
+      (bankFiles.readAsset as jest.Mock).mock.calls.filter(([asset]) => asset === v1AssetPath),
+    ).toHaveLength(1);
   });
 });
 
