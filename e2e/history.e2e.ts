@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openHome, reachHome, startQuiz, useBrowser, waitForText } from './support';
+import {
+  answerQuiz,
+  baseUrl,
+  openHome,
+  reachHome,
+  startQuiz,
+  useBrowser,
+  waitForText,
+} from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -19,13 +27,7 @@ async function moveTo(page: Page, move: 'back' | 'forward', text: string, addres
 
 /** Answers every question with its first option, up to the results. */
 async function answerAll(page: Page): Promise<void> {
-  for (;;) {
-    await page.locator('[role=radio][aria-label]').first().click();
-    const last = await page.getByText('Submit', { exact: true }).isVisible();
-    await page.getByRole('button', { name: last ? 'Submit' : 'Next' }).click();
-    await page.clock.runFor(100);
-    if (last) break;
-  }
+  await answerQuiz(page);
   await waitForText(page, 'Total Questions');
 }
 

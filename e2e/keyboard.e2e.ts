@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  answerQuiz,
   askToQuit,
   openHome,
   scrollUntilVisible,
@@ -140,14 +141,7 @@ describe('the focus, for a screen reader, as pages come and go', () => {
     await openHome(page);
     await startQuiz(page, 'Review quiz');
     await page.clock.runFor(300);
-    for (;;) {
-      await page.getByRole('radio').first().click();
-      const last = await page.getByText('Submit', { exact: true }).isVisible();
-      await page.getByRole('button', { name: last ? 'Submit' : 'Next' }).click();
-      await page.clock.runFor(100);
-      if (last) break;
-      expect(await focused(page)).toBe(await firstOption(page));
-    }
+    await answerQuiz(page, async () => expect(await focused(page)).toBe(await firstOption(page)));
     await waitForText(page, 'Total Questions');
     await page.clock.runFor(300);
     expect(await focused(page)).toBe('button Go Home');

@@ -156,6 +156,21 @@ export async function startQuiz(page: Page, category: string): Promise<void> {
   await waitForText(page, 'Next');
 }
 
+/**
+ * On a quiz page under the page clock, answers every question with its first option, then Next,
+ * and Submit on the last; `afterNext` runs once each new question shows.
+ */
+export async function answerQuiz(page: Page, afterNext?: () => Promise<void>): Promise<void> {
+  for (;;) {
+    await page.locator('[role=radio][aria-label]').first().click();
+    const last = await page.getByText('Submit', { exact: true }).isVisible();
+    await page.getByRole('button', { name: last ? 'Submit' : 'Next' }).click();
+    await page.clock.runFor(100);
+    if (last) break;
+    await afterNext?.();
+  }
+}
+
 /** From a quiz page, the title bar's back control, up to the open "Warning!" dialog. */
 export async function askToQuit(page: Page): Promise<void> {
   await page.getByRole('link', { name: /back/i }).first().click();
