@@ -76,12 +76,13 @@ describe('home page', () => {
     const cdp = await session().context.newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The finger lands before autoplay is armed; in steps, so that the arming renders meanwhile.
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.clock.runFor(10000);
+    await runClock(page, 10000);
     expect(await currentSlide(page)).toEqual(['No. 4']);
 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.clock.runFor(5000);
+    await runClock(page, 5000);
     expect(await currentSlide(page)).toEqual(['No. 5']);
   });
 

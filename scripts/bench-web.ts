@@ -93,7 +93,11 @@ function reportSize(dist: string): number {
   const other = readdirSync(join(dist, '_expo/static/js/web')).filter(
     (f) => f.endsWith('.js') && !entryScripts(dist).some((e) => e.endsWith(f)),
   );
-  if (other.length) console.log(`loaded later, not counted: ${other.join(', ')}`);
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const preloaded = other.filter((f) => html.includes(`/${f}" as="script"`));
+  const later = other.filter((f) => !preloaded.includes(f));
+  if (preloaded.length) console.log(`fetched beside it, not counted: ${preloaded.join(', ')}`);
+  if (later.length) console.log(`loaded later, not counted: ${later.join(', ')}`);
   if (parts.size === 0) return total;
   console.log(`\ncost per package (top ${top}; gzip of each alone)`);
   const sorted = [...parts].sort((a, b) => b[1].raw - a[1].raw);

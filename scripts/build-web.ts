@@ -13,6 +13,7 @@ import { videoHostProblem } from '../src/settings';
 import { writeServiceWorker } from './service-worker';
 import {
   basePathSetting,
+  preloadPageScripts,
   writeContentSecurityPolicy,
   writePageCopies,
   writeStaticSplash,
@@ -108,6 +109,7 @@ export async function buildWeb(
   });
   await writeManifest(dist, base);
   writeStaticSplash(dist, base);
+  preloadPageScripts(dist, base);
   writeContentSecurityPolicy(dist);
   writePageCopies(dist);
   const precached = await writeServiceWorker(dist, base);

@@ -140,6 +140,24 @@ export function writeStaticSplash(dist: string, base: string): void {
   writeFileSync(page, html);
 }
 
+/**
+ * Asks for the pages' script (the one chunk the entry script loads on demand) as soon as the page
+ * arrives, beside the entry script instead of after it: on a slow link the two are what the home
+ * page waits for.
+ */
+export function preloadPageScripts(dist: string, base: string): void {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const scripts = join(dist, '_expo/static/js/web');
+  const chunks = readdirSync(scripts).filter(
+    (name) => /^index-.*\.js$/.test(name) && !html.includes(`/${name}"`),
+  );
+  const links = chunks
+    .map((name) => `<link rel="preload" href="${base}/_expo/static/js/web/${name}" as="script" />`)
+    .join('');
+  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}
+
 export function writeContentSecurityPolicy(dist: string): void {
   const page = join(dist, 'index.html');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;

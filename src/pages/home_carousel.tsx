@@ -53,7 +53,7 @@ export function HomeCarousel({ images, running, onSlidePress }: CarouselProps) {
   const { width } = useHomeWindow();
   const slideWidth = width * slideFraction;
   const sideInset = (width - slideWidth) / 2;
-  const autoplay = useSlideAutoplay(running);
+  const { autoplay, fingerHandlers } = useSlideAutoplay(running);
 
   const slideAnimation = useCallback(
     (progress: number) => {
@@ -86,7 +86,7 @@ export function HomeCarousel({ images, running, onSlidePress }: CarouselProps) {
   }, []);
 
   return (
-    <View ref={slides}>
+    <View ref={slides} {...fingerHandlers}>
       <Carousel
         data={[...images]}
         renderItem={({ item, index }) => (
