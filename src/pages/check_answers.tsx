@@ -11,6 +11,7 @@ import { platformKind } from '../platform/device';
 import type { PageProps } from '../navigation_types';
 import { isRightAnswer } from '../score';
 import { appTheme, black, controlBlue, rightColor, white, wrongColor } from '../theme';
+import { NumberCircle } from '../ui/number_circle';
 import { WaveBand } from '../ui/wave';
 
 /** One reviewed question: what was chosen ("None" when nothing), and whether it was right. */
@@ -77,9 +78,7 @@ export function _buildItem(
     <Card style={styles.card}>
       <Card.Content style={styles.cardContent}>
         <View style={styles.questionRow}>
-          <View style={styles.circle}>
-            <Text style={styles.circleText}>{index + 1}</Text>
-          </View>
+          <NumberCircle number={index + 1} size={28} color={controlBlue} />
           <Text style={styles.question}>{card.question}</Text>
         </View>
         <View style={styles.shownRow}>
@@ -173,17 +172,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: white },
   cardContent: { gap: 8 },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  // Sized from below, so a number in a large system font is not clipped.
-  circle: {
-    minWidth: 28,
-    minHeight: 28,
-    paddingHorizontal: 4,
-    borderRadius: 14,
-    backgroundColor: controlBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circleText: { color: white, fontWeight: '700' },
   question: { flex: 1, fontSize: 16 },
   shownRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   mark: { fontSize: 20, fontWeight: '700', color: black },

@@ -8,6 +8,7 @@ import type { OrvAnswerOptions } from '../entity';
 import type { Question } from '../models';
 import { useFirstControlFocus, useRadioGroupKeys } from '../platform/keyboard';
 import { shades, white } from '../theme';
+import { NumberCircle } from '../ui/number_circle';
 
 type QuizQuestionProps = {
   /** 1-based, as shown. */
@@ -30,9 +31,7 @@ export function QuizQuestion(props: QuizQuestionProps) {
   return (
     <ScrollView ref={scroll}>
       <View style={styles.questionRow}>
-        <View style={styles.circle}>
-          <Text style={styles.circleText}>{number}</Text>
-        </View>
+        <NumberCircle number={number} size={36} color={shades.numberCircle} />
         <Text style={[styles.questionText, textStyle, wide && styles.wideText]}>
           {question.question ?? ''}
         </Text>
@@ -78,17 +77,6 @@ function OptionRow(props: { label: string; checked: boolean; wide: boolean; onPr
 
 const styles = StyleSheet.create({
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 16 },
-  // Sized from below, so a number in a large system font is not clipped.
-  circle: {
-    minWidth: 36,
-    minHeight: 36,
-    paddingHorizontal: 4,
-    borderRadius: 18,
-    backgroundColor: shades.numberCircle,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circleText: { color: white, fontWeight: '700' },
   questionText: { flex: 1 },
   card: { backgroundColor: white },
   optionRow: {
