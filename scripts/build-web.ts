@@ -13,10 +13,10 @@ import { videoHostProblem } from '../src/settings';
 import { writeServiceWorker } from './service-worker';
 import {
   basePathSetting,
-  preloadPageScripts,
-  writeContentSecurityPolicy,
+  withContentSecurityPolicy,
+  withPreloadedPageScripts,
+  withStaticSplash,
   writePageCopies,
-  writeStaticSplash,
 } from './web-host';
 
 const root = join(__dirname, '..');
@@ -58,7 +58,8 @@ async function writeIcons(
   return icons;
 }
 
-async function writeManifest(dist: string, base: string): Promise<void> {
+/** Writes the web app manifest and its icons; `html` gains the links to them. */
+async function withManifest(html: string, dist: string, base: string): Promise<string> {
   const web = appConfig.web ?? {};
   const colour = web.themeColor ?? '#2196F3';
   const manifest = {
@@ -73,12 +74,10 @@ async function writeManifest(dist: string, base: string): Promise<void> {
     icons: await writeIcons(dist, base),
   };
   writeFileSync(join(dist, manifestFile), `${JSON.stringify(manifest, null, 2)}\n`);
-  const page = join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8');
   const links =
     `<link rel="manifest" href="${base}/${manifestFile}" />` +
     `<link rel="apple-touch-icon" href="${base}/icons/icon-192.png" />`;
-  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+  return html.replace('</head>', `${links}</head>`);
 }
 
 /** Fails the build on a video host that would make the unit links point anywhere but a host. */
@@ -107,10 +106,11 @@ export async function buildWeb(
     // The app config hands the base path to the export (its addresses and the app's own).
     env: { ...process.env, CI: '1', WEB_BASE_PATH: base },
   });
-  await writeManifest(dist, base);
-  writeStaticSplash(dist, base);
-  preloadPageScripts(dist, base);
-  writeContentSecurityPolicy(dist);
+  const page = join(dist, 'index.html');
+  let html = await withManifest(readFileSync(page, 'utf8'), dist, base);
+  html = withStaticSplash(html, dist, base);
+  html = withPreloadedPageScripts(html, dist, base);
+  writeFileSync(page, withContentSecurityPolicy(html));
   writePageCopies(dist);
   const precached = await writeServiceWorker(dist, base);
   if (!quiet) {

@@ -3,7 +3,7 @@
 // script fails), a content security policy, and a copy of the page at every page address, so a
 // reload or a shared link works on a host without rewrite rules.
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { pagePaths } from '../src/page_paths';
@@ -120,34 +120,34 @@ function splashPicture(dist: string, base: string): string {
   return `${base}/assets/assets/${name}`;
 }
 
-/** Writes the static splash and its script into index.html, ahead of the entry script. */
-export function writeStaticSplash(dist: string, base: string): void {
+/**
+ * `html` with the static splash and its script ahead of the entry script; the script itself is
+ * written into `dist`.
+ */
+export function withStaticSplash(html: string, dist: string, base: string): string {
   const hash = createHash('sha256').update(splashScript).digest('hex').slice(0, 20);
   const script = `static-splash.${hash}.js`;
   writeFileSync(join(dist, script), splashScript);
-  const page = join(dist, 'index.html');
-  let html = readFileSync(page, 'utf8');
   const entry = html.indexOf('<script src=');
   if (entry === -1) throw new Error('index.html loads no entry script');
-  html =
-    html.slice(0, entry) + `<script src="${base}/${script}" defer></script>` + html.slice(entry);
-  html = html
+  return (
+    html.slice(0, entry) +
+    `<script src="${base}/${script}" defer></script>` +
+    html.slice(entry)
+  )
     .replace(
       '</head>',
       `<style id="static-splash-style">${splashStyle(splashPicture(dist, base))}</style></head>`,
     )
     .replace('<div id="root"></div>', `<div id="root"></div>${splashMarkup()}`);
-  writeFileSync(page, html);
 }
 
 /**
- * Asks for the pages' script (the one chunk the entry script loads on demand) as soon as the page
- * arrives, beside the entry script instead of after it: on a slow link the two are what the home
- * page waits for.
+ * `html` asking for the pages' script (the one chunk the entry script loads on demand) as soon as
+ * the page arrives, beside the entry script instead of after it: on a slow link the two are what
+ * the home page waits for.
  */
-export function preloadPageScripts(dist: string, base: string): void {
-  const page = join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8');
+export function withPreloadedPageScripts(html: string, dist: string, base: string): string {
   const scripts = join(dist, '_expo/static/js/web');
   const chunks = readdirSync(scripts).filter(
     (name) => /^index-.*\.js$/.test(name) && !html.includes(`/${name}"`),
@@ -155,17 +155,15 @@ export function preloadPageScripts(dist: string, base: string): void {
   const links = chunks
     .map((name) => `<link rel="preload" href="${base}/_expo/static/js/web/${name}" as="script" />`)
     .join('');
-  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+  return html.replace('</head>', `${links}</head>`);
 }
 
-export function writeContentSecurityPolicy(dist: string): void {
-  const page = join(dist, 'index.html');
+/** `html` with the content security policy right after its character set, ahead of all it loads. */
+export function withContentSecurityPolicy(html: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
-  // Right after the character set, ahead of anything the page loads.
-  const html = readFileSync(page, 'utf8');
   const charset = /<meta charset="[^"]*" \/>/.exec(html)?.[0];
   if (!charset) throw new Error('index.html declares no character set');
-  writeFileSync(page, html.replace(charset, `${charset}\n    ${meta}`));
+  return html.replace(charset, `${charset}\n    ${meta}`);
 }
 
 /** Copies the finished index.html to every page address and to 404.html. */
