@@ -220,7 +220,6 @@ const slack = 1e-9;
 
 class ContentChecker {
   readonly findings: Finding[] = [];
-  readonly report: string[] = [];
 
   constructor(
     private readonly glossary: Glossary,
