@@ -7,14 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/service-worker';
 import { serveStatic } from '../scripts/serve';
-import { finishQuiz, useBrowser } from './support';
-
-const dist = (): string => {
-  const folder = process.env.E2E_DIST;
-  if (!folder)
-    throw new Error('E2E_DIST is not set: run the browser tests through npm run test:e2e');
-  return folder;
-};
+import { builtDist, finishQuiz, useBrowser } from './support';
 
 /** A server of its own, so this test can take it away (or swap the export) without the others. */
 async function serve(root: string, port = 0): Promise<{ server: Server; url: string }> {
@@ -44,7 +37,7 @@ describe('the web build offline', () => {
 
   test('after one visit, a reload with no server opens the splash, home and both kinds of quiz', async () => {
     const { page } = session();
-    const { server, url } = await serve(dist());
+    const { server, url } = await serve(builtDist());
     try {
       await page.goto(url);
       await home(page);
@@ -69,7 +62,7 @@ describe('the web build offline', () => {
     const folder = mkdtempSync(join(tmpdir(), 'tavrel-update-'));
     try {
       const next = join(folder, 'next');
-      cpSync(dist(), next, { recursive: true });
+      cpSync(builtDist(), next, { recursive: true });
       const index = join(next, 'index.html');
       writeFileSync(
         index,
@@ -80,7 +73,7 @@ describe('the web build offline', () => {
       );
       await writeServiceWorker(next);
 
-      const first = await serve(dist());
+      const first = await serve(builtDist());
       try {
         await page.goto(first.url);
         await home(page);
