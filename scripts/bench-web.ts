@@ -5,7 +5,9 @@
 // bank. Browser figures are medians over BENCH_RUNS fresh contexts. A first visit on a throttled
 // network (a slow mobile link, through Chromium's own network emulation) is measured too, over
 // BENCH_THROTTLED_RUNS fresh contexts: splash painted, home interactive, and the bytes fetched
-// before the home page showed.
+// before the home page showed. Last, the first quiz of a first visit on three slow links (50 KB/s,
+// 100 KB/s, 1.6 Mbit/s): when the home page shows, and how each start ends, over
+// BENCH_FIRST_QUIZ_RUNS fresh contexts (BENCH_ONLY=first-quiz measures only that).
 //
 //   npm run bench:web                      build a fresh export, measure it (BENCH_KEEP=1 keeps it)
 //   BENCH_DIST=dir npm run bench:web       measure an export made earlier (with --source-maps)
@@ -34,6 +36,9 @@ const throttle = {
   uploadThroughput: 93_750,
 };
 const throttledGoals = { splashPainted: 1000, homeInteractive: 2500 };
+const firstQuizRuns = Number(process.env.BENCH_FIRST_QUIZ_RUNS ?? 1);
+// BENCH_ONLY=first-quiz measures only the first quiz on the slow links.
+const firstQuizOnly = process.env.BENCH_ONLY === 'first-quiz';
 
 async function build(): Promise<string> {
   const dist = mkdtempSync(join(tmpdir(), 'tavrel-bench-web-'));
@@ -291,6 +296,92 @@ async function measureThrottled(browser: Browser, url: string): Promise<Throttle
   return { splashPainted: marks.splashPainted, homeInteractive: marks.sheetInDom, bytesBeforeHome };
 }
 
+// Slow links for the first quiz: download and upload in bytes per second, 150 ms latency.
+const slowLinks = [
+  { name: '50 KB/s', bytesPerSecond: 50_000 },
+  { name: '100 KB/s', bytesPerSecond: 100_000 },
+  { name: '1.6 Mbit/s', bytesPerSecond: 200_000 },
+] as const;
+const firstQuizStarts = 3;
+
+type FirstQuiz = { homeShown: number; starts: { ms: number; outcome: 'quiz' | 'error' }[] };
+
+const errorTitle = (page: Page) => page.getByText('Error', { exact: true });
+
+/**
+ * A first visit on a slow link, as a user makes it: the home page's first card tapped the moment
+ * it shows, then "Start Quiz"; each start that ends on the error page is followed by "Try Again"
+ * and another start, up to `firstQuizStarts`. Times in ms: home shown since navigation, each start
+ * from the press to the first question or the error page.
+ */
+async function measureFirstQuiz(browser: Browser, url: string, bytesPerSecond: number) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: bytesPerSecond,
+    uploadThroughput: bytesPerSecond,
+  });
+  const limitMs = 120_000;
+  await page.goto(url, { timeout: limitMs });
+  await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor({ timeout: limitMs });
+  const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+  const result: FirstQuiz = { homeShown: marks.homeInDom, starts: [] };
+  for (let start = 0; start < firstQuizStarts; start++) {
+    await page.getByText('Review quiz', { exact: true }).first().click({ timeout: limitMs });
+    await page.getByRole('button', { name: 'Start Quiz' }).waitFor({ timeout: limitMs });
+    const pressed = Date.now();
+    await page.getByRole('button', { name: 'Start Quiz' }).click();
+    const quiz = page.getByText('Next', { exact: true }).first();
+    await Promise.race([
+      quiz.waitFor({ timeout: limitMs }),
+      errorTitle(page).waitFor({ timeout: limitMs }),
+    ]);
+    const ms = Date.now() - pressed;
+    if (await quiz.isVisible()) {
+      result.starts.push({ ms, outcome: 'quiz' });
+      break;
+    }
+    result.starts.push({ ms, outcome: 'error' });
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor({ timeout: limitMs });
+    // The home page just uncovered ignores the tail of the tap that uncovered it.
+    await page.waitForTimeout(400);
+  }
+  await context.close();
+  return result;
+}
+
+/** The first quiz on each slow link, `runs` fresh contexts each, for every export in turns. */
+async function reportFirstQuiz(browser: Browser, dists: string[], urls: string[], runs: number) {
+  for (const link of slowLinks) {
+    const all: FirstQuiz[][] = urls.map(() => []);
+    for (let i = 0; i < runs; i++) {
+      for (const [k, url] of urls.entries()) {
+        all[k].push(await measureFirstQuiz(browser, url, link.bytesPerSecond));
+      }
+    }
+    for (const [k, dist] of dists.entries()) {
+      console.log(`\n${dist}: first visit at ${link.name}, 150 ms latency, gzip`);
+      for (const [i, run] of all[k].entries()) {
+        const starts = run.starts
+          .map(
+            (s, n) =>
+              `start ${n + 1}: ${s.outcome === 'quiz' ? 'first question' : 'error page'} after ${(s.ms / 1000).toFixed(1)} s`,
+          )
+          .join(', ');
+        console.log(
+          `  run ${i + 1}: home shown at ${(run.homeShown / 1000).toFixed(1)} s; ${starts}`,
+        );
+      }
+    }
+  }
+}
+
 const median = (xs: number[]) => {
   const sorted = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -352,6 +443,10 @@ async function reportTimes(dists: string[]): Promise<void> {
     ],
   });
   try {
+    if (firstQuizOnly) {
+      await reportFirstQuiz(browser, dists, compressedUrls, firstQuizRuns);
+      return;
+    }
     // One unrecorded round warms the OS file cache and the servers (each context's cache is fresh).
     for (const url of urls) await measureOnce(browser, url);
     const all: Timings[][] = urls.map(() => []);
@@ -391,6 +486,7 @@ async function reportTimes(dists: string[]): Promise<void> {
       row('Start Quiz → first question, 50 of v2', 'quizStartV2');
       reportThrottled(dist, slow[k]);
     }
+    await reportFirstQuiz(browser, dists, compressedUrls, firstQuizRuns);
   } finally {
     await browser.close();
     for (const server of servers) server.close();

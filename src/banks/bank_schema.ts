@@ -14,13 +14,14 @@ export const bankAssetPaths = [v1AssetPath, v2AssetPath] as const;
 export type BankAssetPath = (typeof bankAssetPaths)[number];
 
 /**
- * The bundler's handles of the packaged bank files. Its `require` wants a literal path, so the
- * file names stand here once more; only the device and web seams call these.
+ * Each packaged bank file: its path in the asset folder and the bundler's handle of it, which is
+ * what the bank-files seam reads it by. The bundler's `require` wants a literal path, so the file
+ * names stand here once more.
  */
-export const bankAssetModules: Record<BankAssetPath, () => number> = {
-  [v1AssetPath]: () => require('../../assets/certif_brenn.db'),
-  [v2AssetPath]: () => require('../../assets/orv_test_v2.db'),
-};
+export const bankAssets = {
+  [v1AssetPath]: { path: v1AssetPath, module: () => require('../../assets/certif_brenn.db') },
+  [v2AssetPath]: { path: v2AssetPath, module: () => require('../../assets/orv_test_v2.db') },
+} as const satisfies Record<BankAssetPath, { path: BankAssetPath; module: () => number }>;
 
 export type ColumnType = 'INTEGER' | 'TEXT';
 type Columns = Readonly<Record<string, ColumnType>>;

@@ -1,13 +1,9 @@
-// Every bank open and query ends. Should SQLite never answer (on the web its worker script may
-// fail to arrive, and the worker then stays silent), the caller gets an error after a time limit
-// instead of waiting for ever, and the quiz start fails like any other loading failure.
+// Every bank open and statement ends: should SQLite never answer, the load fails after a time
+// limit instead of waiting for ever, like any other loading failure. The limit counts from when
+// the bank's files are at hand; their downloads on the web have limits of their own.
 import type { SqlConnection } from '../platform/sqlite';
 
-/**
- * Far above what a bank open takes on a slow phone (well under a second) and above a first open
- * on the web over a slow mobile link, which may wait for SQLite's wasm and the bank files to
- * arrive (about a megabyte before gzip); still short enough that a user is told, not left waiting.
- */
+/** Far above what a bank open or query takes on a slow phone (well under a second). */
 export const bankTimeLimitMs = 10_000;
 
 export class BankTimeoutError extends Error {
@@ -30,7 +26,7 @@ export function withinTimeLimit<T>(
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
-/** `connection` with the time limit on each statement, transaction and close. */
+/** `connection` with the time limit on each statement, on a transaction as a whole, and on its close. */
 export function timeLimited(connection: SqlConnection): SqlConnection {
   const at = connection.path;
   return {

@@ -10,41 +10,60 @@ export const migrationErrorText =
 // A promise per path, so two loads that overlap share one open procedure.
 const connections = new Map<string, Promise<SqlConnection>>();
 
-/** Readies a newly opened bank: configure, check the version, create or stamp. */
-async function prepare(connection: SqlConnection, createStatements: readonly string[]) {
+/**
+ * Readies a newly opened bank: configure, check the version, create or stamp. The bank's
+ * connection carries the time limit on each statement; the transaction counts as one, its own
+ * statements running on the connection underneath.
+ */
+async function prepare(
+  opened: SqlConnection,
+  createStatements: readonly string[],
+): Promise<SqlConnection> {
+  const connection = timeLimited(opened);
   await connection.execute('PRAGMA foreign_keys = ON');
-  if ((await connection.getUserVersion()) === bankSchemaVersion) return;
+  if ((await connection.getUserVersion()) === bankSchemaVersion) return connection;
   await connection.exclusiveTransaction(async () => {
-    const version = await connection.getUserVersion();
+    const version = await opened.getUserVersion();
     if (version === 0) {
-      for (const statement of createStatements) await connection.execute(statement);
+      for (const statement of createStatements) await opened.execute(statement);
     } else if (version < bankSchemaVersion) {
       throw new Error(migrationErrorText);
     }
-    await connection.setUserVersion(bankSchemaVersion);
+    await opened.setUserVersion(bankSchemaVersion);
   });
+  return connection;
+}
+
+/** The SQLite open of `path` within the time limit; one that answers too late is closed again. */
+async function openWithinLimit(path: string): Promise<SqlConnection> {
+  const opening = openConnection(path);
+  try {
+    return await withinTimeLimit(opening, `Opening ${path}`);
+  } catch (error) {
+    opening.then((late) => late.close()).catch(() => undefined);
+    throw error;
+  }
 }
 
 /**
- * The open connection of the bank at `path`, running the open procedure on first use only. Every
- * statement on it has a time limit.
+ * The open connection of the bank at `path`, running the open procedure on first use only. The
+ * open and every statement on the connection have the time limit, once each.
  */
-export async function openBankConnection(
+export function openBankConnection(
   path: string,
   createStatements: readonly string[],
 ): Promise<SqlConnection> {
   let pending = connections.get(path);
   if (!pending) {
-    // Limited here too, so that a path whose open never answers is not kept as open for ever.
-    pending = withinTimeLimit(openConnection(path), `Opening ${path}`).then(async (opened) => {
-      const connection = timeLimited(opened);
+    pending = openWithinLimit(path).then(async (opened) => {
       try {
-        await prepare(connection, createStatements);
+        return await prepare(opened, createStatements);
       } catch (error) {
-        await connection.close().catch(() => undefined);
+        await timeLimited(opened)
+          .close()
+          .catch(() => undefined);
         throw error;
       }
-      return connection;
     });
     connections.set(path, pending);
     const opened = pending;

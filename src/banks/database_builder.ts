@@ -1,8 +1,7 @@
-// How a bank module gets its database object: the open waits for its bank file's installation.
-import { withinTimeLimit } from './bank_time_limit';
-import { openBankConnection } from './database';
-import { bankReady } from './installation';
-import { databasesDirectory, joinPath, type SqlConnection } from '../platform/sqlite';
+// How a bank module gets its database object: the installation hands over the bank's open
+// connection once the bank's file is in place.
+import type { SqlConnection } from '../platform/sqlite';
+import { openInstalledBank } from './installation';
 
 /** Builds a bank's database object: the builder each bank module hands out. */
 export class DatabaseBuilder<D> {
@@ -12,13 +11,7 @@ export class DatabaseBuilder<D> {
     private readonly make: (connection: SqlConnection) => D,
   ) {}
 
-  /** The bank's database; the open, the wait for the installation included, has a time limit. */
   async build(): Promise<D> {
-    const path = joinPath(await databasesDirectory(), this.name);
-    const open = async () => {
-      await bankReady(this.name);
-      return openBankConnection(path, this.createStatements);
-    };
-    return this.make(await withinTimeLimit(open(), `Opening ${this.name}`));
+    return this.make(await openInstalledBank(this.name, this.createStatements));
   }
 }

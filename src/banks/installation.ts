@@ -1,24 +1,24 @@
 // The installation of the bank files: at every start both banks are replaced by the packaged
 // copies. A bank's opens wait until its file is written or the installation has failed, so they
-// never open a file that is about to be deleted or rewritten.
-import {
-  v1AssetPath,
-  v1FileName,
-  v2AssetPath,
-  v2FileName,
-  type BankAssetPath,
-} from './bank_schema';
-import { deleteDatabase } from './database';
+// never open a file that is about to be deleted or rewritten; every load opens its bank here.
+import { bankAssets, v1AssetPath, v1FileName, v2AssetPath, v2FileName } from './bank_schema';
+import { deleteDatabase, openBankConnection } from './database';
 import { startAds } from '../platform/ads';
+import type { PackagedAsset } from '../platform/bank_files.types';
 import { assetsOverNetwork, makeDirectory, readAsset, writeFile } from '../platform/bank_files';
 import { log } from '../platform/log';
-import { databasesDirectory, joinPath } from '../platform/sqlite';
+import {
+  databasesDirectory,
+  joinPath,
+  startEngine,
+  type SqlConnection,
+} from '../platform/sqlite';
 
-type BankCopy = { name: string; path: string; asset: BankAssetPath };
+type BankCopy = { name: string; path: string; asset: PackagedAsset };
 
 const packagedBanks = [
-  { name: v1FileName, asset: v1AssetPath },
-  { name: v2FileName, asset: v2AssetPath },
+  { name: v1FileName, asset: bankAssets[v1AssetPath] },
+  { name: v2FileName, asset: bankAssets[v2AssetPath] },
 ] as const;
 
 // A gate per bank file: its part of the last installation asked for, settled either way; cleared
@@ -83,23 +83,38 @@ async function replaceBankFiles(
   await writeBanks(banks, onWritten);
 }
 
-async function writeBank(bank: BankCopy): Promise<void> {
-  await writeFile(bank.path, await readAsset(bank.asset));
+/**
+ * The packaged bytes of `bank`, with SQLite started beside them (on the web both are downloads,
+ * each with its own limit, and the write needs both).
+ */
+async function readBank(bank: BankCopy): Promise<Uint8Array> {
+  const [bytes] = await Promise.all([readAsset(bank.asset), startEngine()]);
+  return bytes;
+}
+
+async function writeBank(bank: BankCopy, bytes: Promise<Uint8Array>): Promise<void> {
+  await writeFile(bank.path, await bytes);
   failedCopies.delete(bank.name);
 }
 
 /**
- * Writes the packaged banks to their files in order. Each bank is tried whatever happened to the
- * one before, as a bad v1 asset must not cost the v2 quiz as well; fails with the first error.
+ * Writes the packaged banks to their files in order, while every bank's bytes are read at once (on
+ * the web a stalled download of one holds up no other). Each bank is tried whatever happened to
+ * the one before, as a bad v1 asset must not cost the v2 quiz as well; fails with the first error.
  */
 async function writeBanks(
   banks: readonly BankCopy[],
   onWritten: (name: string) => void,
 ): Promise<void> {
-  const failures: { asset: BankAssetPath; error: unknown }[] = [];
-  for (const bank of banks) {
+  const reads = banks.map((bank) => {
+    const read = readBank(bank);
+    read.catch(() => undefined);
+    return read;
+  });
+  const failures: { asset: PackagedAsset; error: unknown }[] = [];
+  for (const [index, bank] of banks.entries()) {
     try {
-      await writeBank(bank);
+      await writeBank(bank, reads[index]);
     } catch (error) {
       failures.push({ asset: bank.asset, error });
     }
@@ -109,7 +124,9 @@ async function writeBanks(
   // Whoever started the installation logs the error; this line says which banks are there after all.
   const outcome = ({ asset }: BankCopy) => {
     const failure = failures.find((f) => f.asset === asset);
-    return failure ? `${asset} not installed (${String(failure.error)})` : `${asset} installed`;
+    return failure
+      ? `${asset.path} not installed (${String(failure.error)})`
+      : `${asset.path} installed`;
   };
   log.error(`Bank files: ${banks.map(outcome).join(', ')}`);
   throw failures[0].error;
@@ -126,16 +143,28 @@ async function bankInstalled(name: string): Promise<void> {
  * first, as a flaky moment must not leave it empty for the rest of the run; if that fails too, so
  * does this.
  */
-export async function bankReady(name: string): Promise<void> {
+async function bankReady(name: string): Promise<void> {
   await bankInstalled(name);
   const copy = failedCopies.get(name);
   if (!copy || !assetsOverNetwork()) return;
   const again = (async () => {
     await deleteDatabase(copy.path);
-    await writeBank(copy);
+    await writeBank(copy, readBank(copy));
   })();
   gateBank(name, again);
   await again;
+}
+
+/**
+ * The open connection of bank file `name`, once the bank may be opened (`bankReady`). The open's
+ * time limit starts only then: a download of the bank's files has its own.
+ */
+export async function openInstalledBank(
+  name: string,
+  createStatements: readonly string[],
+): Promise<SqlConnection> {
+  await bankReady(name);
+  return openBankConnection(joinPath(await databasesDirectory(), name), createStatements);
 }
 
 /**

@@ -21,6 +21,7 @@ import { loadFailedMessage, loadWithRetries } from './page_loading';
 import { platformKind } from '../platform/device';
 import { pageLinking } from '../navigation/linking';
 import { installFocusRing } from '../platform/focus_ring';
+import { allowDownloads } from '../platform/downloads';
 import { backgroundPicture } from '../platform/layout';
 import { PageStack } from './page_table';
 import type { PageProps, RootStackParamList } from '../navigation/routes';
@@ -70,6 +71,8 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
       staticSplash.remove();
       if (unmounted) return;
       navigation.replace('Home');
+      // What a quiz needs comes now, side by side, as the first page no longer waits for anything.
+      allowDownloads();
       // Only now: on a first visit its downloads would compete with the app's own.
       registerServiceWorker();
     };

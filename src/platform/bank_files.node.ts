@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
-import type { BankAssetPath, BankFilesSeam } from './bank_files.types';
+import type { BankFilesSeam, PackagedAsset } from './bank_files.types';
 
 let assetsRoot = join(__dirname, '..', '..');
 
@@ -27,8 +27,8 @@ export async function makeDirectory(path: string): Promise<void> {
   await mkdir(path, { recursive: true });
 }
 
-export async function readAsset(assetPath: BankAssetPath): Promise<Uint8Array> {
-  return new Uint8Array(await readFile(join(assetsRoot, assetPath)));
+export async function readAsset({ path }: PackagedAsset): Promise<Uint8Array> {
+  return new Uint8Array(await readFile(join(assetsRoot, path)));
 }
 
 export async function writeFile(path: string, bytes: Uint8Array): Promise<void> {

@@ -51,17 +51,20 @@ describe('reading a packaged bank', () => {
       .spyOn(Asset, 'fromModule')
       .mockReturnValue({ downloadAsync: async () => ({ localUri }) } as unknown as Asset);
 
+  // A packaged file as the seam is handed it: its path, and the bundler's handle of it.
+  const asset = (path: string) => ({ path, module: () => 1 });
+
   test('gives the bytes of the downloaded asset', async () => {
     const file = new File('file:///mock/bundle/certif_brenn.db');
     file.create();
     file.write(bytes(5, 6));
     packaged(file.uri);
-    await expect(readAsset('assets/certif_brenn.db')).resolves.toEqual(bytes(5, 6));
+    await expect(readAsset(asset('assets/certif_brenn.db'))).resolves.toEqual(bytes(5, 6));
   });
 
   test('fails when the asset has no local file', async () => {
     packaged(null);
-    await expect(readAsset('assets/orv_test_v2.db')).rejects.toThrow(
+    await expect(readAsset(asset('assets/orv_test_v2.db'))).rejects.toThrow(
       'The packaged asset assets/orv_test_v2.db cannot be read',
     );
   });

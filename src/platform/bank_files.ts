@@ -2,8 +2,7 @@
 import { Asset } from 'expo-asset';
 import { Directory, File } from 'expo-file-system';
 
-import { bankAssetModules } from '../banks/bank_schema';
-import type { BankAssetPath, BankFilesSeam } from './bank_files.types';
+import type { BankFilesSeam, PackagedAsset } from './bank_files.types';
 
 // expo-sqlite reports plain paths, expo-file-system wants URIs.
 function uri(path: string): string {
@@ -21,9 +20,9 @@ export async function makeDirectory(path: string): Promise<void> {
   });
 }
 
-export async function readAsset(assetPath: BankAssetPath): Promise<Uint8Array> {
-  const asset = await Asset.fromModule(bankAssetModules[assetPath]()).downloadAsync();
-  if (!asset.localUri) throw new Error(`The packaged asset ${assetPath} cannot be read`);
+export async function readAsset({ path, module }: PackagedAsset): Promise<Uint8Array> {
+  const asset = await Asset.fromModule(module()).downloadAsync();
+  if (!asset.localUri) throw new Error(`The packaged asset ${path} cannot be read`);
   return new File(asset.localUri).bytes();
 }
 

@@ -1,8 +1,7 @@
 // The bank-files seam's contract: packaged bank assets in, bank files in the databases directory out.
 
-import type { BankAssetPath } from '../banks/bank_schema';
-
-export type { BankAssetPath } from '../banks/bank_schema';
+/** A packaged file: its path in the asset folder, and the bundler's handle of it. */
+export type PackagedAsset = { readonly path: string; readonly module: () => number };
 
 export type BankFilesSeam = {
   /**
@@ -12,8 +11,8 @@ export type BankFilesSeam = {
   assetsOverNetwork(): boolean;
   /** Creates `path` and any missing parents; an existing directory is fine. */
   makeDirectory(path: string): Promise<void>;
-  /** The complete bytes of a packaged bank asset. */
-  readAsset(assetPath: BankAssetPath): Promise<Uint8Array>;
+  /** The complete bytes of a packaged file; on the web a download with its own stall limit. */
+  readAsset(asset: PackagedAsset): Promise<Uint8Array>;
   /**
    * Writes exactly `bytes` to `path`, flushed, so that the path never shows a half-written file:
    * the bytes go to a temporary file in the same directory that then replaces the path.

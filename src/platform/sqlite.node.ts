@@ -107,4 +107,13 @@ export async function deleteDatabaseFile(path: string): Promise<void> {
   for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(path + suffix, { force: true });
 }
 
-({ databasesDirectory, joinPath, openConnection, deleteDatabaseFile }) satisfies SqliteSeam;
+/** SQLite is part of the app here. */
+export async function startEngine(): Promise<void> {}
+
+({
+  databasesDirectory,
+  joinPath,
+  openConnection,
+  deleteDatabaseFile,
+  startEngine,
+}) satisfies SqliteSeam;

@@ -80,4 +80,13 @@ export async function deleteDatabaseFile(path: string): Promise<void> {
   }
 }
 
-({ databasesDirectory, joinPath, openConnection, deleteDatabaseFile }) satisfies SqliteSeam;
+/** SQLite is part of the app here. */
+export async function startEngine(): Promise<void> {}
+
+({
+  databasesDirectory,
+  joinPath,
+  openConnection,
+  deleteDatabaseFile,
+  startEngine,
+}) satisfies SqliteSeam;

@@ -32,4 +32,9 @@ export type SqliteSeam = {
   openConnection(path: string): Promise<SqlConnection>;
   /** Removes the database file at `path` (and its journal); a missing file is no error. */
   deleteDatabaseFile(path: string): Promise<void>;
+  /**
+   * Readies SQLite for the first open. Where SQLite itself is downloaded (the web), this fetches
+   * and starts it and fails if that fails, and a later call tries again; elsewhere it is ready.
+   */
+  startEngine(): Promise<void>;
 };

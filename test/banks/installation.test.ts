@@ -152,7 +152,7 @@ describe('a bank whose installation failed', () => {
     const read = bankFiles.readAsset;
     let failures = 1 + more;
     jest.spyOn(bankFiles, 'readAsset').mockImplementation((asset) => {
-      if (asset === v2AssetPath && failures-- > 0) return Promise.reject(new Error('network down'));
+      if (asset.path === v2AssetPath && failures-- > 0) return Promise.reject(new Error('network down'));
       return read(asset);
     });
   }
@@ -178,7 +178,7 @@ describe('a bank whose installation failed', () => {
     // The v1 bank was installed, and is never installed again.
     expect(await getQuestionsV1(50)).toHaveLength(7);
     expect(
-      (bankFiles.readAsset as jest.Mock).mock.calls.filter(([asset]) => asset === v1AssetPath),
+      (bankFiles.readAsset as jest.Mock).mock.calls.filter(([asset]) => asset.path === v1AssetPath),
     ).toHaveLength(1);
   });
 });

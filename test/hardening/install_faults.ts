@@ -50,7 +50,7 @@ export function failAt(step: Step, dir: string): void {
       const real = bankFiles.readAsset;
       jest
         .spyOn(bankFiles, 'readAsset')
-        .mockImplementation((path) => (path === asset ? fault() : real(path)));
+        .mockImplementation((packaged) => (packaged.path === asset ? fault() : real(packaged)));
       return;
     }
     case 'write v1':
