@@ -1,7 +1,8 @@
 // The v2 bank: questions with their options in a table of their own, and its loader.
-import { v2CreateStatements, v2FileName } from './bank_schema';
+import { v2CreateStatements, v2FileName, v2QuestionsTable } from './bank_schema';
 import { OrvAnswerOptionsDao, OrvQuestionDao } from './dao';
 import { DatabaseBuilder } from './database_builder';
+import type { OrvQuestions } from '../model/entity';
 import { Question } from '../model/models';
 import type { SqlConnection } from '../platform/sqlite';
 
@@ -28,6 +29,14 @@ export function databaseBuilder(name: string): DatabaseBuilder<AppDatabaseV2> {
   );
 }
 
+/** A bank whose rows make no quiz; the load fails as for any other broken bank. */
+export class BrokenBankError extends Error {
+  override name = 'BrokenBankError';
+}
+
+const questionKey = (row: OrvQuestions) =>
+  `${v2QuestionsTable.name}: the question of seq_num ${row.seq_num ?? 'NULL'}`;
+
 export async function getQuestionsV2(count: number): Promise<Question[]> {
   const database = await databaseBuilder(v2FileName).build();
   const questionDao = database.questionDao;
@@ -38,6 +47,9 @@ export async function getQuestionsV2(count: number): Promise<Question[]> {
   // One question after the other: each options query waits for the previous question.
   for (const row of rows) {
     const options = await answerDao.findAnswers(row.seq_num);
+    // Such a question could never be answered, nor the quiz finished: the bank is broken.
+    if (options.length === 0)
+      throw new BrokenBankError(`${questionKey(row)} has no answer options`);
     let correct: string | undefined = '';
     // The last marked option wins.
     for (const option of options) {

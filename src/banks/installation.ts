@@ -7,12 +7,7 @@ import { startAds } from '../platform/ads';
 import type { PackagedAsset } from '../platform/bank_files.types';
 import { assetsOverNetwork, makeDirectory, readAsset, writeFile } from '../platform/bank_files';
 import { log } from '../platform/log';
-import {
-  databasesDirectory,
-  joinPath,
-  startEngine,
-  type SqlConnection,
-} from '../platform/sqlite';
+import { databasesDirectory, joinPath, startEngine, type SqlConnection } from '../platform/sqlite';
 
 type BankCopy = { name: string; path: string; asset: PackagedAsset };
 

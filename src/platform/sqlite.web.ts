@@ -104,7 +104,9 @@ async function start(): Promise<Engine> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_done, fail) => {
     timer = setTimeout(() => {
-      const error = new Error(`SQLite's worker did not start within ${engineStartLimitMs / 1000} s`);
+      const error = new Error(
+        `SQLite's worker did not start within ${engineStartLimitMs / 1000} s`,
+      );
       started.stop(error);
       fail(error);
     }, engineStartLimitMs);

@@ -152,7 +152,8 @@ describe('a bank whose installation failed', () => {
     const read = bankFiles.readAsset;
     let failures = 1 + more;
     jest.spyOn(bankFiles, 'readAsset').mockImplementation((asset) => {
-      if (asset.path === v2AssetPath && failures-- > 0) return Promise.reject(new Error('network down'));
+      if (asset.path === v2AssetPath && failures-- > 0)
+        return Promise.reject(new Error('network down'));
       return read(asset);
     });
   }

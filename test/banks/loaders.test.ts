@@ -77,7 +77,6 @@ describe('getQuestionsV2', () => {
     ['a single flag', [0, 0, 1], 'o3'],
     ['no flag', [0, 0], ''],
     ['flags other than 1 mark nothing', [2, -1, null], ''],
-    ['no options at all', [], ''],
   ])('%s', async (_n, flags, correct) => {
     const options = flags.map((flag, i) => option(`o${i + 1}`, flag));
     makeV2Bank(v2(), [{ seq_num: 5, question: 'Which?', options }]);
@@ -90,16 +89,24 @@ describe('getQuestionsV2', () => {
     expect(question.incorrectAnswers.every((o) => o.orv_question_seq_num === 5)).toBe(true);
   });
 
-  test('each question gets only its own options; an absent seq_num gets none', async () => {
+  test('each question gets only its own options', async () => {
     makeV2Bank(v2(), [
       { seq_num: 1, question: 'one', options: [option('1a', 1), option('1b', 0)] },
       { seq_num: 2, question: 'two', options: [option('2a', 0), option('2b', 1)] },
-      { seq_num: null, question: 'none', options: [] },
     ]);
     const byText = new Map((await getQuestionsV2(10)).map((q) => [q.question, q]));
     expect(byText.get('one')?.incorrectAnswers.map((o) => o.answer_option)).toEqual(['1a', '1b']);
     expect(byText.get('two')?.correctAnswer).toBe('2b');
-    expect(byText.get('none')?.incorrectAnswers).toEqual([]);
+  });
+
+  test('a question without options fails the load: it could never be answered', async () => {
+    makeV2Bank(v2(), [
+      { seq_num: 1, question: 'fine', options: [option('a', 1)] },
+      { seq_num: 5, question: 'broken', options: [] },
+    ]);
+    await expect(getQuestionsV2(10)).rejects.toThrow(
+      /^orv_questions: the question of seq_num 5 has no answer options$/,
+    );
   });
 
   test('an empty question table runs no options query', async () => {
@@ -111,7 +118,11 @@ describe('getQuestionsV2', () => {
   test('asks for at most count questions', async () => {
     makeV2Bank(
       v2(),
-      Array.from({ length: 12 }, (_, i) => ({ seq_num: i + 1, question: `q${i + 1}` })),
+      Array.from({ length: 12 }, (_, i) => ({
+        seq_num: i + 1,
+        question: `q${i + 1}`,
+        options: [option('a', 1)],
+      })),
     );
     expect(await getQuestionsV2(10)).toHaveLength(10);
     expect(await getQuestionsV2(50)).toHaveLength(12);
@@ -126,7 +137,9 @@ describe('the explanation each loader carries', () => {
       return (await getQuestionsV1(10))[0];
     },
     v2: async (answer_feedback: string | null) => {
-      makeV2Bank(v2(), [{ seq_num: 1, question: 'Which?', answer_feedback }]);
+      makeV2Bank(v2(), [
+        { seq_num: 1, question: 'Which?', answer_feedback, options: [{ answer_option: 'a' }] },
+      ]);
       return (await getQuestionsV2(10))[0];
     },
   };

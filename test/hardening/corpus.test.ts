@@ -101,24 +101,8 @@ const expectations: Record<CorpusName, [Expected, Effect, Look?]> = {
       expect(q.incorrectAnswers.map((o) => o.is_valid_answer)).toEqual([0, 0, 0, 0]);
     },
   ],
-  'v2 NULL in every column': [
-    ['questions', 2],
-    'none',
-    (questions) => {
-      const byText = (text: string | undefined) => questions.find((q) => q.question === text)!;
-      // No number, so no options; the all-NULL option of question 1 marks nothing.
-      expect(byText(undefined).incorrectAnswers).toEqual([]);
-      expect(byText(undefined).correctAnswer).toBe('');
-      const [option] = byText('Question 1').incorrectAnswers;
-      expect(byText('Question 1').incorrectAnswers).toHaveLength(1);
-      expect([option.id, option.is_valid_answer, option.answer_option]).toEqual([
-        undefined,
-        undefined,
-        undefined,
-      ]);
-      expect(byText('Question 1').correctAnswer).toBe('');
-    },
-  ],
+  // No number, so no options: a question that could never be answered fails the load.
+  'v2 NULL in every column': [['error', /seq_num NULL has no answer options$/], 'none'],
   'v1 integer beyond the safe range': [
     ['error', /^questions\._id: the integer 1152921504606846976 is beyond/],
     'none',
