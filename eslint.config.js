@@ -63,7 +63,8 @@ const below = {
   // The pages module as a type only (the type check keeps it so: a value import would load it).
   navigation: ['routes', 'src/pages/index.ts'],
   routes: ['look', 'model', 'platform'],
-  banks: ['installation', 'database', 'timeLimit', 'schema', 'model', 'platform'],
+  // The bank's path goes one way: loaders, then the installation, which opens the bank.
+  banks: ['installation', 'schema', 'model', 'platform'],
   installation: ['database', 'schema', 'platform'],
   database: ['timeLimit', 'schema', 'platform'],
   // The connection's type only.
@@ -74,7 +75,8 @@ const below = {
   model: ['look'],
   // The page names as a type only.
   look: ['routes'],
-  platform: ['schema'],
+  // The seams take what they need as arguments: nothing of the app's above them.
+  platform: [],
 };
 const absolute = (glob) => join(__dirname, glob);
 const layerZones = Object.entries(layers).map(([layer, files]) => ({

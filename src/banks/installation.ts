@@ -162,6 +162,11 @@ export async function openInstalledBank(
   return openBankConnection(joinPath(await databasesDirectory(), name), createStatements);
 }
 
+/** Resolves once the installation asked for last has ended, either way. */
+export async function bankFilesSettled(): Promise<void> {
+  await lastRun?.catch(() => undefined);
+}
+
 /**
  * Starts `install` the first time the app is built in this run. React may render the root more
  * than once, and every start needs only one installation.

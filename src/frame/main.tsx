@@ -16,8 +16,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { adIdsOn } from '../settings/ad_ids';
 import { onDemandPages, preloadPages } from './app_pages';
 import { noteTap } from '../navigation/double_tap';
-import { installBankFiles, startInstallation } from '../banks/installation';
-import { loadFailedMessage, loadWithRetries } from './page_loading';
+import { bankFilesSettled, installBankFiles, startInstallation } from '../banks/installation';
+import {
+  loadFailedMessage,
+  loadWithRetries,
+  PagesLoadError,
+  type LoadFailure,
+} from './page_loading';
+import { appCode } from '../platform/app_code';
 import { platformKind } from '../platform/device';
 import { pageLinking } from '../navigation/linking';
 import { installFocusRing } from '../platform/focus_ring';
@@ -53,40 +59,40 @@ const pages = { ...onDemandPages, MyHomePage };
 export const splashMs = 2000;
 
 /**
- * The splash page: a full-screen picture with three lines, replaced by the home page 2 s after a
- * splash first showed (on the web, the page's own splash may have shown for a while already).
+ * Replaces the splash by the home page 2 s after a splash first showed (a new try at once), once
+ * the pages' code is there; `onFailed` hears why it could not be fetched.
  */
-export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
-  // Set when the pages' code could not be fetched; "Try Again" counts up and fetches anew.
-  const [failed, setFailed] = useState(false);
-  const [tries, setTries] = useState(0);
-  // The page's own splash stays on top until this one's picture is there: no blank frame between.
-  const [pictureShown, setPictureShown] = useState(() => !staticSplash.isShown());
-  useLayoutEffect(() => {
-    if (pictureShown) staticSplash.remove();
-  }, [pictureShown]);
+function useHomeAfterSplash(
+  navigation: PageProps<'MyHomePage'>['navigation'],
+  tries: number,
+  onFailed: (failure: LoadFailure) => void,
+): void {
   useEffect(() => {
     let unmounted = false;
     const showHome = () => {
       staticSplash.remove();
       if (unmounted) return;
       navigation.replace('Home');
-      // What a quiz needs comes now, side by side, as the first page no longer waits for anything.
+      // What a quiz needs comes now, side by side, as the first page no longer waits for anything;
+      // the service worker's copy of the whole build only after them, so as not to slow them.
       allowDownloads();
-      // Only now: on a first visit its downloads would compete with the app's own.
-      registerServiceWorker();
+      void bankFilesSettled().then(registerServiceWorker);
     };
     const timer = setTimeout(
       () => {
         // Should its code still be on the way, the splash stays until it arrives: no blank page.
         if (Home.isLoaded()) showHome();
         else
-          loadWithRetries(Home.preload).then(
+          loadWithRetries(Home.preload, { isMissing: appCode.isMissing }).then(
             () => {
               preloadPages();
               showHome();
             },
-            () => !unmounted && setFailed(true),
+            (error: unknown) => {
+              const failure = error instanceof PagesLoadError ? error.failure : 'failed';
+              if (failure === 'stalled') Home.abandon();
+              if (!unmounted) onFailed(failure);
+            },
           );
       },
       tries === 0 ? splashMs - Math.min(splashMs, staticSplash.shownForMs()) : 0,
@@ -96,7 +102,24 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
       unmounted = true;
       clearTimeout(timer);
     };
-  }, [navigation, tries]);
+  }, [navigation, tries, onFailed]);
+}
+
+/**
+ * The splash page: a full-screen picture with three lines, replaced by the home page 2 s after a
+ * splash first showed (on the web, the page's own splash may have shown for a while already).
+ */
+export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
+  // Set when the pages' code could not be fetched, and why; "Try Again" counts up and fetches
+  // anew, or loads the app afresh when the host no longer has that code.
+  const [failed, setFailed] = useState<LoadFailure | undefined>();
+  const [tries, setTries] = useState(0);
+  // The page's own splash stays on top until this one's picture is there: no blank frame between.
+  const [pictureShown, setPictureShown] = useState(() => !staticSplash.isShown());
+  useLayoutEffect(() => {
+    if (pictureShown) staticSplash.remove();
+  }, [pictureShown]);
+  useHomeAfterSplash(navigation, tries, setFailed);
 
   return (
     <ImageBackground
@@ -125,7 +148,8 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
           {failed && (
             <LoadFailed
               onRetry={() => {
-                setFailed(false);
+                if (failed === 'missing') return appCode.reload();
+                setFailed(undefined);
                 setTries((n) => n + 1);
               }}
             />

@@ -23,6 +23,8 @@ const workerScript = (): string =>
 
 // The worker loads this file itself; fetched beforehand, it finds it in the browser's cache.
 function wasmFile(): string {
+  // A require, as an import of a wasm file has no type to give.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const file: unknown = require('expo-sqlite/web/wa-sqlite/wa-sqlite.wasm');
   return typeof file === 'string' ? file : Asset.fromModule(file as number).uri;
 }
