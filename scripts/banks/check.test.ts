@@ -306,6 +306,16 @@ describe('checkBank', () => {
       [f('-', '-', '-', 'the file is empty (0 bytes)')],
     ],
     [
+      'a bank in WAL journal mode, which SQLite on the web cannot open',
+      (path) => {
+        makeV1Bank(path, [v1Row(1)]);
+        const db = new Database(path);
+        db.pragma('journal_mode = WAL');
+        db.close();
+      },
+      [f('-', '-', '-', 'its journal mode is WAL: the web opens only a rollback-journal file')],
+    ],
+    [
       'a v1 bank without questions',
       (path) => makeV1Bank(path, []),
       [f('questions', '-', '-', 'holds no questions')],

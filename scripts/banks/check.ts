@@ -2,7 +2,7 @@
 // refuse at quiz time is found here first, and content rules catch what would make a quiz unfair.
 // Run: npm run banks:check [file…]   (default: the two shipped banks)
 import Database from 'better-sqlite3';
-import { existsSync, statSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import {
@@ -308,6 +308,26 @@ function tableNames(db: Database.Database): Set<string> {
   return new Set(rows.map((r) => r.name));
 }
 
+/**
+ * The journal mode a database file carries in its header (bytes 18 and 19: 1 for the rollback
+ * journal, 2 for WAL). SQLite on the web keeps its files in a store without the shared memory
+ * that WAL needs, and cannot open such a file ("unable to open database file").
+ */
+function journalMode(path: string): string {
+  const header = Buffer.alloc(20);
+  const file = openSync(path, 'r');
+  try {
+    readSync(file, header, 0, header.length, 0);
+  } finally {
+    closeSync(file);
+  }
+  // Not a database at all: the open below says so.
+  if (header.toString('latin1', 0, 16) !== 'SQLite format 3\0') return 'rollback';
+  const [write, read] = [header[18], header[19]];
+  if (write === 1 && read === 1) return 'rollback';
+  return write === 2 && read === 2 ? 'WAL' : `unknown (header bytes ${write}, ${read})`;
+}
+
 /** Checks one bank file; which rules apply follows from the tables it holds. */
 export function checkBank(path: string, shownAs = path): CheckResult {
   const fail = (problem: string): CheckResult => ({
@@ -317,6 +337,10 @@ export function checkBank(path: string, shownAs = path): CheckResult {
   if (!existsSync(path)) return fail('the file does not exist');
   // SQLite opens an empty file as a database without tables; the app would find no questions.
   if (statSync(path).size === 0) return fail('the file is empty (0 bytes)');
+  const journal = journalMode(path);
+  if (journal !== 'rollback') {
+    return fail(`its journal mode is ${journal}: the web opens only a rollback-journal file`);
+  }
   let db: Database.Database | undefined;
   try {
     db = new Database(path, { readonly: true, fileMustExist: true });
