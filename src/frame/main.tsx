@@ -89,9 +89,7 @@ function useHomeAfterSplash(
               showHome();
             },
             (error: unknown) => {
-              const failure = error instanceof PagesLoadError ? error.failure : 'failed';
-              if (failure === 'stalled') Home.abandon();
-              if (!unmounted) onFailed(failure);
+              if (!unmounted) onFailed(error instanceof PagesLoadError ? error.failure : 'failed');
             },
           );
       },
@@ -111,7 +109,7 @@ function useHomeAfterSplash(
  */
 export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
   // Set when the pages' code could not be fetched, and why; "Try Again" counts up and fetches
-  // anew, or loads the app afresh when the host no longer has that code.
+  // anew, or loads the page afresh.
   const [failed, setFailed] = useState<LoadFailure | undefined>();
   const [tries, setTries] = useState(0);
   // The page's own splash stays on top until this one's picture is there: no blank frame between.
@@ -148,7 +146,9 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
           {failed && (
             <LoadFailed
               onRetry={() => {
-                if (failed === 'missing') return appCode.reload();
+                // A script the host lost, or a request that hangs (a new script element would
+                // wait on it too): only a fresh load of the page asks anew.
+                if (failed !== 'failed') return appCode.reload();
                 setFailed(undefined);
                 setTries((n) => n + 1);
               }}

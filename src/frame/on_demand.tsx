@@ -6,8 +6,6 @@ import { Suspense, use, type ComponentType } from 'react';
 export type OnDemandPage<P extends object> = ComponentType<P> & {
   preload: () => Promise<ComponentType<P>>;
   isLoaded: () => boolean;
-  /** Gives up a load still under way (a stalled request never ends): the next one asks anew. */
-  abandon: () => void;
 };
 
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandPage<P> {
@@ -38,11 +36,5 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   }
-  return Object.assign(Page, {
-    preload,
-    isLoaded: () => loaded !== undefined,
-    abandon: () => {
-      loading = undefined;
-    },
-  });
+  return Object.assign(Page, { preload, isLoaded: () => loaded !== undefined });
 }

@@ -15,7 +15,7 @@ export const pagesScriptLimitMs = 20_000;
 
 /** Why the pages' code could not be loaded, which decides what "Try Again" does. */
 export type LoadFailure =
-  /** The request never ended: the next try asks anew. */
+  /** The request never ended: a reload asks anew. */
   | 'stalled'
   /** The host no longer has the script (a deploy replaced the build): a reload loads the new one. */
   | 'missing'
