@@ -41,8 +41,12 @@ async function stop(server: Server): Promise<void> {
 }
 
 /** The entry script's address, as index.html names it. */
-const entryScript = (): string =>
-  /src="([^"]*\/_expo\/[^"]+\.js)"/.exec(readFileSync(join(builtDist(), 'index.html'), 'utf8'))![1];
+function entryScript(): string {
+  const html = readFileSync(join(builtDist(), 'index.html'), 'utf8');
+  const script = /src="([^"]*\/_expo\/[^"]+\.js)"/.exec(html)?.[1];
+  if (script === undefined) throw new Error('index.html names no entry script');
+  return script;
+}
 
 /** Holds requests matching `pattern` until the returned function is called. */
 async function hold(context: BrowserContext, pattern: string): Promise<() => void> {
@@ -130,15 +134,11 @@ describe('the page before and without its scripts', () => {
 
 /** The share of pixels that differ between two screenshots of the same size. */
 async function differingShare(a: Buffer, b: Buffer): Promise<number> {
-  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).raw().toBuffer()));
+  const [x, y] = await Promise.all([sharp(a).raw().toBuffer(), sharp(b).raw().toBuffer()]);
+  const channel = (i: number) => Math.abs(x.readUInt8(i) - y.readUInt8(i));
   let differing = 0;
   for (let i = 0; i < x.length; i += 4) {
-    if (
-      Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) >
-      24
-    ) {
-      differing += 1;
-    }
+    if (channel(i) + channel(i + 1) + channel(i + 2) > 24) differing += 1;
   }
   return differing / (x.length / 4);
 }
