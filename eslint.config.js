@@ -95,6 +95,24 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', platformBranch, ...colourLiterals] },
   },
+  // Browser tests drive the web build as a user would, knowing nothing of the app's code.
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/**', '**/test/**'],
+              message:
+                'CONTRIBUTING.md: browser tests import e2e/support.ts, the web build and server scripts and the browser driver.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // A function that needs more is doing more than one job; tests are tables and may run long.
   {
     files: ['src/**/*.{ts,tsx}', 'scripts/**/*.{ts,js}'],

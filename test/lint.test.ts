@@ -68,6 +68,12 @@ describe('lint refuses', () => {
       'local/layer-imports: CONTRIBUTING.md: the frame layer may import pages (src/pages/index) only on demand (`import()`) or as types.',
     ],
     [
+      "a browser test that imports the app's code",
+      'e2e/fixture.e2e.ts',
+      "import { pagePaths } from '../src/navigation/page_paths';\n\nexport const paths = pagePaths;\n",
+      "no-restricted-imports: '../src/navigation/page_paths' import is restricted from being used by a pattern. CONTRIBUTING.md: browser tests import e2e/support.ts, the web build and server scripts and the browser driver.",
+    ],
+    [
       'a Platform.OS branch outside the seams',
       'src/banks/fixture.ts',
       "import { Platform } from 'react-native';\n\nexport const web = Platform.OS === 'web';\n",
@@ -128,6 +134,11 @@ describe('lint lets through', () => {
       'a layer the table lists, and the layer itself',
       'src/pages/fixture.ts',
       "import { units } from './units';\nimport { white } from '../look/theme';\n\nexport const look = { color: white, units };\n",
+    ],
+    [
+      'a browser test that imports the server script',
+      'e2e/fixture.e2e.ts',
+      "import { serveStatic } from '../scripts/serve';\n\nexport const serve = serveStatic;\n",
     ],
     [
       'a Platform.OS branch inside a seam',
