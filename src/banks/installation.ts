@@ -104,18 +104,19 @@ async function writeBanks(
   const reads = banks.map((bank) => {
     const read = readBank(bank);
     read.catch(() => undefined);
-    return read;
+    return { bank, read };
   });
   const failures: { asset: PackagedAsset; error: unknown }[] = [];
-  for (const [index, bank] of banks.entries()) {
+  for (const { bank, read } of reads) {
     try {
-      await writeBank(bank, reads[index]);
+      await writeBank(bank, read);
     } catch (error) {
       failures.push({ asset: bank.asset, error });
     }
     onWritten(bank.name);
   }
-  if (failures.length === 0) return;
+  const [first] = failures;
+  if (first === undefined) return;
   // Whoever started the installation logs the error; this line says which banks are there after all.
   const outcome = ({ asset }: BankCopy) => {
     const failure = failures.find((f) => f.asset === asset);
@@ -124,7 +125,7 @@ async function writeBanks(
       : `${asset.path} installed`;
   };
   log.error(`Bank files: ${banks.map(outcome).join(', ')}`);
-  throw failures[0].error;
+  throw first.error;
 }
 
 /** Resolves once no installation of bank file `name` is under way. */

@@ -79,8 +79,9 @@ export async function loadWithRetries(
       if (tries === 0 && (await isMissing(error))) {
         throw new PagesLoadError('missing', { cause: error });
       }
-      if (tries >= pauses.length) throw new PagesLoadError('failed', { cause: error });
-      await wait(pauses[tries]);
+      const before = pauses[tries];
+      if (before === undefined) throw new PagesLoadError('failed', { cause: error });
+      await wait(before);
     }
   }
 }

@@ -21,13 +21,14 @@ import {
 import { challengeCategory, reviewCategory } from '../fixtures';
 import { type Bank, freshBanksEachTest, tempDir } from '../builders';
 import { recordingHost } from '../recording_host';
+import { atLeastOne } from '../lists';
 import { type CorpusFile, type CorpusName, corpus, longText, wrongTypeCorpus } from './corpus';
 import { allowedAfterOpening, dump, isError, type LoadOutcome, settle } from './support';
 
 type Expected = ['questions', number] | ['empty'] | ['error', RegExp];
 /** What opening may do to the file: nothing, stamp the version, or run the create step too. */
 type Effect = 'none' | 'stamped' | 'created';
-type Look = (questions: readonly Question[]) => void;
+type Look = (questions: readonly [Question, ...Question[]]) => void;
 
 const notADatabase = /^file is not a database$/;
 const malformed = /^database disk image is malformed$/;
@@ -239,7 +240,7 @@ describe('a malformed bank file', () => {
       expect(outcome).toHaveProperty('questions');
       const questions = (outcome as { questions: readonly Question[] }).questions;
       expect(questions).toHaveLength(expected[0] === 'empty' ? 0 : expected[1]);
-      look?.(questions);
+      look?.(atLeastOne(questions));
     }
 
     // The page the sheet opened, and nothing else done to the stack.
