@@ -1,6 +1,6 @@
 // The web build on the hosts and networks users meet: a plain file server with no rewrite rule, a
 // site below the host's root, a slow first visit, an entry script missing after a partial deploy,
-// a worker script that never arrives, a bank download that fails once.
+// a bank download that fails once (networks.e2e.ts has the slow and broken networks' other faults).
 import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
@@ -17,8 +17,6 @@ import {
   startQuiz,
   subPath,
   useBrowser,
-  waitForText,
-  waitForVisible,
 } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -156,31 +154,6 @@ async function differingShare(a: Buffer, b: Buffer): Promise<number> {
 
 describe('SQLite and the banks failing on the web', () => {
   const session = useBrowser();
-
-  test('a worker script that never arrives: the start ends on the error page within the limit, and is logged', async () => {
-    const { page, context } = session();
-    await context.route('**/_expo/static/js/web/worker-*.js', (route) =>
-      route.fulfill({ status: 404 }),
-    );
-    const logged: string[] = [];
-    page.on('console', (message) => logged.push(message.text()));
-    await openHome(page);
-    for (const attempt of [1, 2]) {
-      await page.getByText('Review quiz', { exact: true }).first().click();
-      await waitForText(page, 'Start Quiz');
-      await page.getByRole('button', { name: 'Start Quiz' }).click();
-      // Half a second short of the 10 s bank time limit, then past it.
-      const errorText = page.getByText('Unexpected error trying to connect to the API');
-      await page.clock.runFor(9_500);
-      expect([attempt, await errorText.count()]).toEqual([attempt, 0]);
-      await page.clock.runFor(1000);
-      await waitForVisible(page, errorText);
-      await page.getByRole('button', { name: 'Try Again' }).click();
-      await waitForText(page, 'Tavrel Quiz');
-      await page.clock.runFor(600);
-    }
-    expect(logged.filter((line) => line.includes('no answer from SQLite'))).toHaveLength(2);
-  });
 
   test('a v2 bank download that fails once: the next v2 start installs it again and runs a quiz', async () => {
     const { page, context } = session();

@@ -1,5 +1,11 @@
 // Shared browser set-up: Debian's Chromium (or CHROMIUM_PATH), no outside network.
+import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import {
   chromium,
@@ -8,6 +14,8 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
+
+import { serveStatic } from '../scripts/serve';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -75,6 +83,86 @@ export async function openBrowser(
   });
   const page = await context.newPage();
   return { browser, context, page, blocked };
+}
+
+/** A network link for the browser's emulation: bytes per second each way, and its latency. */
+export type Link = { bytesPerSecond: number; latencyMs: number };
+
+/**
+ * A fresh browser whose page runs on `link`, through Chromium's own network emulation. Nothing is
+ * routed and no service worker runs: routing turns the browser's cache off, and a first visit on
+ * a slow link relies on it as on any real one.
+ */
+export async function openOnLink(link: Link): Promise<Session> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: link.latencyMs,
+    downloadThroughput: link.bytesPerSecond,
+    uploadThroughput: link.bytesPerSecond,
+  });
+  return { browser, context, page };
+}
+
+/**
+ * Serves a copy of the build with a gzip twin beside each file that compresses, as a real host
+ * sends it: on a slow link that is what counts. The returned function stops it and removes the copy.
+ */
+export async function serveCompressed(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const copy = mkdtempSync(join(tmpdir(), 'tavrel-web-gzip-'));
+  cpSync(builtDist(), copy, { recursive: true });
+  for (const file of readdirSync(copy, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.(html|js|json|webmanifest|wasm|ttf|db)$/.test(file)) continue;
+    writeFileSync(join(copy, `${file}.gz`), gzipSync(readFileSync(join(copy, file)), { level: 9 }));
+  }
+  const server: Server = await serveStatic(copy);
+  return {
+    url: `http://127.0.0.1:${(server.address() as { port: number }).port}`,
+    stop: async () => {
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+      rmSync(copy, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The address of the pages' script, the one chunk index.html asks for beside the entry script. */
+export function pagesScript(): string {
+  const html = readFileSync(join(builtDist(), 'index.html'), 'utf8');
+  const preload = /<link rel="preload" href="([^"]*\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(
+    html,
+  );
+  if (!preload?.[1]) throw new Error('index.html asks for no pages script beside the entry script');
+  return preload[1];
+}
+
+/**
+ * The built v2 bank with every answer option removed, as a bank swapped in on a host might be:
+ * its questions can never be answered.
+ */
+export function v2BankWithoutOptions(): Buffer {
+  const folder = join(builtDist(), 'assets/assets');
+  const name = readdirSync(folder).find((file) => /^orv_test_v2\..*\.db$/.test(file));
+  if (!name) throw new Error('The build holds no v2 bank');
+  const work = mkdtempSync(join(tmpdir(), 'tavrel-bank-'));
+  const path = join(work, name);
+  cpSync(join(folder, name), path);
+  const db = new Database(path);
+  db.exec('DELETE FROM orv_answer_options');
+  db.close();
+  const bytes = readFileSync(path);
+  rmSync(work, { recursive: true, force: true });
+  return bytes;
 }
 
 /** A fresh browser for each test of the enclosing `describe`, closed after it. */

@@ -22,8 +22,8 @@ const packagedBanks = [
 const gates = new Map<string, Promise<void>>();
 // The last installation asked for, which the next one waits for.
 let lastRun: Promise<void> | undefined;
-// The banks whose last installation failed, by file name.
-const failedCopies = new Map<string, BankCopy>();
+// The banks whose last installation failed, by file name, with the error once it is known.
+const failedCopies = new Map<string, BankCopy & { error?: unknown }>();
 // Whether this run has started its installation.
 let started = false;
 
@@ -88,8 +88,13 @@ async function readBank(bank: BankCopy): Promise<Uint8Array> {
 }
 
 async function writeBank(bank: BankCopy, bytes: Promise<Uint8Array>): Promise<void> {
-  await writeFile(bank.path, await bytes);
-  failedCopies.delete(bank.name);
+  try {
+    await writeFile(bank.path, await bytes);
+    failedCopies.delete(bank.name);
+  } catch (error) {
+    failedCopies.set(bank.name, { ...bank, error });
+    throw error;
+  }
 }
 
 /**
@@ -137,12 +142,15 @@ async function bankInstalled(name: string): Promise<void> {
  * Resolves when bank file `name` may be opened: its installation has ended. Where the packaged
  * banks come over the network (the web), a bank whose installation failed is installed again
  * first, as a flaky moment must not leave it empty for the rest of the run; if that fails too, so
- * does this.
+ * does this. An open that waited for the installation itself fails with its failure (a download
+ * that stalled has had its time): the next open installs the bank again.
  */
 async function bankReady(name: string): Promise<void> {
+  const waited = gates.has(name);
   await bankInstalled(name);
   const copy = failedCopies.get(name);
   if (!copy || !assetsOverNetwork()) return;
+  if (waited && 'error' in copy) throw copy.error;
   const again = (async () => {
     await deleteDatabase(copy.path);
     await writeBank(copy, readBank(copy));

@@ -183,6 +183,39 @@ describe('a bank whose installation failed', () => {
       (bankFiles.readAsset as jest.Mock).mock.calls.filter(([asset]) => asset.path === v1AssetPath),
     ).toHaveLength(1);
   });
+
+  test('on the web, a load that waited for the failing installation fails with it; the next installs again', async () => {
+    packagedBanks();
+    bankFilesHooks.assetsOverNetwork = true;
+    v2ReadFails();
+    const installed = MyApp.copy();
+    const waiting = getQuestionsV2(50);
+    await expect(installed).rejects.toThrow('network down');
+    await expect(waiting).rejects.toThrow('network down');
+    expect(await getQuestionsV2(50)).toHaveLength(1);
+  });
+});
+
+describe('reading the packaged banks', () => {
+  test('both are asked for before the first is written, and the v1 bank is written first', async () => {
+    packagedBanks();
+    const steps: string[] = [];
+    const read = bankFiles.readAsset;
+    jest.spyOn(bankFiles, 'readAsset').mockImplementation((asset) => {
+      steps.push(`read ${asset.path}`);
+      return read(asset);
+    });
+    bankFilesHooks.afterTempWrite = (_temp, path) => {
+      steps.push(`write ${path === path1() ? v1AssetPath : v2AssetPath}`);
+    };
+    await MyApp.copy();
+    expect(steps).toEqual([
+      'read assets/certif_brenn.db',
+      'read assets/orv_test_v2.db',
+      'write assets/certif_brenn.db',
+      'write assets/orv_test_v2.db',
+    ]);
+  });
 });
 
 describe('MyApp.startInstallation', () => {
