@@ -9,15 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { servePlainFiles } from '../scripts/serve';
-import {
-  baseUrl,
-  builtDist,
-  openHome,
-  reachHome,
-  startQuiz,
-  subPath,
-  useBrowser,
-} from './support';
+import { baseUrl, builtDist, openHome, reachHome, startQuiz, subPath, useBrowser } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 

@@ -142,7 +142,8 @@ describe('SQLite and the bank files on a broken network', () => {
       (pattern) => received(page, pattern),
     );
     await openHome(page);
-    await Promise.all(others);
+    // (A build that asks for SQLite's wasm only once the worker runs never receives it.)
+    await Promise.race([Promise.all(others), new Promise((done) => setTimeout(done, 10_000))]);
     await pressStart(page, 'Review quiz');
     await page.clock.runFor(downloadStallLimitMs - 3000);
     expect(await errorPage(page).count()).toBe(0);

@@ -26,6 +26,7 @@ export async function download(
 ): Promise<Uint8Array> {
   await allowed;
   const abort = new AbortController();
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stalled = false;
   // Started again at every chunk: only a silence of the whole limit ends the download.
@@ -34,26 +35,29 @@ export async function download(
     timer = setTimeout(() => {
       stalled = true;
       abort.abort();
+      reader?.cancel().catch(() => undefined);
     }, stallLimitMs);
   };
+  const stalledError = () =>
+    new DownloadStalledError(`${what}: nothing arrived for ${stallLimitMs / 1000} s`);
   watch();
   try {
     const response = await fetch(url, { signal: abort.signal });
     if (!response.ok) throw new Error(`${what} cannot be downloaded: HTTP ${response.status}`);
     if (!response.body) return new Uint8Array(await response.arrayBuffer());
-    const reader = response.body.getReader();
+    reader = response.body.getReader();
     const chunks: Uint8Array[] = [];
     for (;;) {
       watch();
       const { done, value } = await reader.read();
+      // A stalled body may end rather than fail once cancelled: it is not complete.
+      if (stalled) throw stalledError();
       if (done) break;
       chunks.push(value);
     }
     return joined(chunks);
   } catch (error) {
-    if (stalled) {
-      throw new DownloadStalledError(`${what}: nothing arrived for ${stallLimitMs / 1000} s`);
-    }
+    if (stalled) throw stalledError();
     throw error;
   } finally {
     clearTimeout(timer);
