@@ -2,7 +2,13 @@
 // delete operation that closes a bank's connection before its file goes.
 import { bankSchemaVersion } from './bank_schema';
 import { timeLimited, withinTimeLimit } from './bank_time_limit';
-import { deleteDatabaseFile, openConnection, type SqlConnection } from '../platform/sqlite';
+import {
+  databasesDirectory,
+  deleteDatabaseFile,
+  joinPath,
+  openConnection,
+  type SqlConnection,
+} from '../platform/sqlite';
 
 export const migrationErrorText =
   'There is no migration supplied to update the database to the current version. Aborting the migration.';
@@ -73,6 +79,14 @@ export function openBankConnection(
     });
   }
   return pending;
+}
+
+/** The open connection of bank file `name` in the platform's databases directory. */
+export async function openBank(
+  name: string,
+  createStatements: readonly string[],
+): Promise<SqlConnection> {
+  return openBankConnection(joinPath(await databasesDirectory(), name), createStatements);
 }
 
 /** Closes and forgets any connection to `path`, then removes the file; a missing file is fine. */

@@ -2,7 +2,7 @@
 // copies. A bank's opens wait until its file is written or the installation has failed, so they
 // never open a file that is about to be deleted or rewritten; every load opens its bank here.
 import { bankAssets, v1AssetPath, v1FileName, v2AssetPath, v2FileName } from './bank_schema';
-import { deleteDatabase, openBankConnection } from './database';
+import { deleteDatabase, openBank } from './database';
 import { startAds } from '../platform/ads';
 import type { PackagedAsset } from '../platform/bank_files.types';
 import { assetsOverNetwork, makeDirectory, readAsset, writeFile } from '../platform/bank_files';
@@ -168,7 +168,7 @@ export async function openInstalledBank(
   createStatements: readonly string[],
 ): Promise<SqlConnection> {
   await bankReady(name);
-  return openBankConnection(joinPath(await databasesDirectory(), name), createStatements);
+  return openBank(name, createStatements);
 }
 
 /** Resolves once the installation asked for last has ended, either way. */
