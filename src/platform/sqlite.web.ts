@@ -101,8 +101,17 @@ function engine(): Promise<Engine> {
 
 async function start(): Promise<Engine> {
   const script = workerScript();
-  await Promise.all([download(script, "SQLite's worker"), download(wasmFile(), "SQLite's wasm")]);
+  const wasm = download(wasmFile(), "SQLite's wasm");
+  wasm.catch(() => undefined);
+  await download(script, "SQLite's worker");
+  // The worker reads its script while the wasm still arrives; asked to start, it finds the wasm.
   const started = new Engine(new Worker(script));
+  try {
+    await wasm;
+  } catch (error) {
+    started.stop(error instanceof Error ? error : new Error(String(error)));
+    throw error;
+  }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_done, fail) => {
     timer = setTimeout(() => {
