@@ -171,7 +171,7 @@ describe('timed quiz page', () => {
       expect(screen.queryByText('Warning!')).toBeNull();
       expect(screen.getByText('Question 2?')).toBeOnTheScreen();
       expect(checkedOptions()).toEqual(['2-C']);
-      expect(screen.getByText(/^00:9[0-6]$/)).toBeOnTheScreen();
+      expect(screen.getByText(/^01:3[0-6]$/)).toBeOnTheScreen();
     });
 
     test('"Yes" returns home and shows no results', async () => {
