@@ -80,6 +80,20 @@ describe('timed quiz page', () => {
     },
   );
 
+  test('shows how far the quiz has come beside the number, in words and as a bar', async () => {
+    const { user } = renderQuiz(quiz(4));
+    const filled = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('quiz-progress', { includeHiddenElements: true }).props.style,
+      ).width;
+    expect(screen.getByText('Question 1 of 4')).toBeOnTheScreen();
+    expect(filled()).toBe('25%');
+    await user.press(radio('1-A'));
+    await user.press(screen.getByText('Next'));
+    expect(screen.getByText('Question 2 of 4')).toBeOnTheScreen();
+    expect(filled()).toBe('50%');
+  });
+
   test('"Next" without a choice shows the message and stays on the question', async () => {
     const { user } = renderQuiz(quiz(3));
     await user.press(screen.getByText('Next'));

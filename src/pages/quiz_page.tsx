@@ -12,7 +12,7 @@ import { WaveBand } from '../ui/wave';
 import { AnswerMessage } from './answer_message';
 import { useButtonBand } from './button_band';
 import { QuitDialog, useQuitDialog } from './quit_dialog';
-import { QuizQuestion } from './quiz_question';
+import { QuizQuestion, type QuizProgress } from './quiz_question';
 import { useQuizGuard, useShowResults } from './quiz_exit';
 
 export const selectAnswerMessage = 'You must select an answer to continue.';
@@ -51,6 +51,12 @@ export class _QuizPageState {
 
   get isLastQuestion(): boolean {
     return this._currentIndex === this.questions.length - 1;
+  }
+
+  get progress(): QuizProgress {
+    const number = this._currentIndex + 1;
+    const count = this.questions.length;
+    return { label: `Question ${number} of ${count}`, fraction: number / count };
   }
 
   get buttonLabel(): 'Submit' | 'Next' {
@@ -159,6 +165,7 @@ export function QuizBody({ questions, time }: BodyProps) {
         <View style={styles.questionArea}>
           <QuizQuestion
             number={state._currentIndex + 1}
+            progress={state.progress}
             question={question}
             selected={state.selected}
             wide={wide}
