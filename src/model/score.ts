@@ -15,6 +15,13 @@ export function countCorrect(questions: readonly Question[], answers: Answers): 
   return correct;
 }
 
+/** The indexes of the questions answered wrongly or not at all, in quiz order. */
+export function missedIndexes(questions: readonly Question[], answers: Answers): number[] {
+  return questions.flatMap((question, index) =>
+    isRightAnswer(question, answers.get(index)) ? [] : [index],
+  );
+}
+
 /** Divide first, then scale: the other order changes the last digits of the shown score. */
 export function scorePercent(correct: number, total: number): number {
   return (correct / total) * 100;

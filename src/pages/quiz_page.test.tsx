@@ -154,6 +154,20 @@ describe('timed quiz page', () => {
     if (selectThird) expect(answers.get(2)).toBe(questions[2].incorrectAnswers[1]);
   });
 
+  test.each([
+    ['the clock', true],
+    ['"Submit"', false],
+  ])('the results page knows when %s ended the quiz', async (_name, timeUp) => {
+    const { user, top } = renderQuiz([question(1)], 20);
+    if (timeUp) advance(21_000);
+    else {
+      await user.press(radio('1-B'));
+      await user.press(screen.getByText('Submit'));
+    }
+    expect(top<'QuizFinishedPage'>()).toMatchObject({ timeUp, category: timedCategory });
+    expect(screen.queryByText("Time's up") !== null).toBe(timeUp);
+  });
+
   test('a question without options cannot be answered', async () => {
     const { user, stack } = renderQuiz([new Question('Nothing to pick?', '', [])]);
     expect(screen.queryAllByRole('radio')).toEqual([]);

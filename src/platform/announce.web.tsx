@@ -1,13 +1,20 @@
-// Mirrors announce.ts for the web, where the toolkit's announce does nothing: a polite live region
-// that is on the page from the start (readers watch only regions they already know) and gets the text.
+// Mirrors announce.ts for the web, where the toolkit's announce does nothing: a polite live region.
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { AnnounceSeam } from './announce.types';
 
 export function Announcement({ text }: { text: string }) {
+  // Filled a moment after the region is on the page: readers say what changes in a region, not
+  // what it held when it appeared.
+  const [said, setSaid] = useState('');
+  useEffect(() => {
+    const timer = setTimeout(() => setSaid(text), 100);
+    return () => clearTimeout(timer);
+  }, [text]);
   return (
     <Text aria-live="polite" style={styles.unseen}>
-      {text}
+      {said}
     </Text>
   );
 }
