@@ -19,7 +19,7 @@ import { noteTap } from '../navigation/double_tap';
 import { installBankFiles, startInstallation } from '../banks/installation';
 import { loadFailedMessage, loadWithRetries } from './page_loading';
 import { platformKind } from '../platform/device';
-import { pageLinking } from '../navigation/linking';
+import { keepResultsInHistory, pageLinking } from '../navigation/linking';
 import { installFocusRing } from '../platform/focus_ring';
 import { backgroundPicture } from '../platform/layout';
 import { PageStack } from './page_table';
@@ -148,6 +148,8 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /** The application: frame, theme, navigation stack; starts the bank installation once per run. */
 export function MyApp() {
   MyApp.startInstallation();
+  // Before the stack writes its first history entry.
+  keepResultsInHistory(() => navigationRef.getRootState());
   useFonts({ Nunito: Nunito_700Bold });
   useEffect(() => {
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.

@@ -7,10 +7,12 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { LinkingConfig } from './linking.types';
-import type { RootStackParamList } from './routes';
-import { pagePaths } from './page_paths';
+import { historyEntry } from '../platform/history_entry';
 import { sitePath } from '../platform/site_path';
+import { keepResults, restoreResults } from './linking_results';
+import type { LinkingConfig } from './linking.types';
+import type { RootStackParamList, RouteName } from './routes';
+import { pagePaths } from './page_paths';
 
 // The address of the page on screen, as this run last wrote it.
 let shownPath: string | undefined;
@@ -41,12 +43,42 @@ function withoutParams(state: State): State {
   } as State;
 }
 
+/** The page at `path` (a path below the host, as the location gives it), if any. */
+function pageAt(path: string): RouteName | undefined {
+  const [pathname] = path.split(/[?#]/);
+  if (!pathname.startsWith(sitePath)) return undefined;
+  const below = pathname.slice(sitePath.length).replace(/^\/+|\/+$/g, '');
+  const names = Object.keys(pagePaths) as RouteName[];
+  return names.find((name) => pagePaths[name] === below);
+}
+
+/**
+ * The stack a start at `path` gets: a results or review page whose entry kept its results comes
+ * back over the splash (which then gives way to home beneath it); anything else starts afresh.
+ */
+function startingStack(path: string): PartialState<NavigationState> | undefined {
+  const page = pageAt(path);
+  const pages = page && restoreResults(historyEntry.kept(), page);
+  if (!pages) return undefined;
+  const routes = [{ name: 'MyHomePage' }, ...pages];
+  return { index: routes.length - 1, routes } as PartialState<NavigationState>;
+}
+
+// The first address read is the one the app starts at; later ones are the browser's Back and Forward.
+let starting = true;
+
 export const pageLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: pagePaths },
-  // An address never rebuilds a page: questions and answers live only in the running app, so
-  // opening or reloading any address starts afresh with the splash.
-  getStateFromPath: () => {
+  // Questions and answers live in the running app, and an address never rebuilds a page: opening
+  // any address starts afresh with the splash, and so do Back and Forward into an entry of an
+  // earlier run. Only a start in the very entry of a results or review page, a reload, shows its
+  // results again, from what the entry kept.
+  getStateFromPath: (path) => {
+    if (starting) {
+      starting = false;
+      return startingStack(path);
+    }
     keepAddressOfShownPage();
     return undefined;
   },
@@ -55,4 +87,8 @@ export const pageLinking: LinkingOptions<RootStackParamList> = {
     (shownPath = sitePath + getPathFromState(withoutParams(state), options)),
 };
 
-({ pageLinking }) satisfies LinkingConfig;
+export function keepResultsInHistory(rootState: () => NavigationState | undefined): void {
+  historyEntry.keepInEveryEntry(() => keepResults(rootState()));
+}
+
+({ pageLinking, keepResultsInHistory }) satisfies LinkingConfig;

@@ -271,7 +271,7 @@ describe('the review as a study tool', () => {
     renderReview();
     const rows = screen.getAllByText('Your answer:').map((label) =>
       label
-        .parent!.parent!.findAll((node) => typeof node.type === 'string' && node.type === 'Text')
+        .parent!.parent!.findAll((node) => (node.type as unknown) === 'Text')
         .map((text) => text.props.children)
         .join(' | '),
     );
