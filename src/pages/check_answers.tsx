@@ -355,7 +355,8 @@ const styles = StyleSheet.create({
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   question: { flex: 1, fontSize: 16 },
   shownRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  yourAnswer: { fontSize: 16 },
+  // The label keeps its one line; a long answer wraps beside it.
+  yourAnswer: { fontSize: 16, flexShrink: 0 },
   mark: { fontSize: 20, fontWeight: '700', color: black },
   shown: { flexShrink: 1, fontSize: 20, fontWeight: '700' },
   answerLine: { fontSize: 16 },

@@ -1,4 +1,4 @@
-// Mirrors announce.ts for the web, where the toolkit's announce does nothing: a polite live region.
+// Mirrors announce.tsx for the web, where the toolkit's announce does nothing: a polite live region.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 

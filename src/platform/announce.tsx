@@ -1,4 +1,5 @@
-// On a device the screen reader takes the notice directly; iOS has no live regions to fill.
+// On a device the screen reader takes the notice directly; iOS has no live regions to fill. (A
+// .tsx file, like its web twin: the bundler prefers a twin of the same extension.)
 import { useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
