@@ -54,13 +54,20 @@ describe('practising the missed questions', () => {
     const firstCard = () => page.locator('[data-testid="card-container"]').first().textContent();
     const firstBefore = await firstCard();
 
-    // A chip brings its card into view.
+    // A chip brings its card into view (the list scrolls there smoothly, in real time).
     await chips(page).last().click();
-    await page.clock.runFor(1000);
     const lastCard = page.getByText(String(missed), { exact: true }).filter({ visible: true });
-    const box = await lastCard.first().boundingBox();
-    expect(box!.y).toBeGreaterThanOrEqual(0);
-    expect(box!.y).toBeLessThan(860);
+    const inView = async () => {
+      await page.clock.runFor(100);
+      const box = await lastCard.first().boundingBox();
+      return box !== null && box.y >= 0 && box.y < 860;
+    };
+    let seen = false;
+    for (let tries = 0; tries < 30 && !seen; tries += 1) {
+      seen = await inView();
+      if (!seen) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    expect(seen).toBe(true);
 
     await page.reload();
     await waitForText(page, 'Your answer:');
@@ -81,5 +88,9 @@ describe('practising the missed questions', () => {
     await page.clock.runFor(600);
     await waitForResults(page);
     expect(await figure(page, 'Total Questions')).toBe('10');
+    // The splash that the reload put beneath them has given way to home.
+    await shown(page, 'Go Home').click();
+    await waitForText(page, 'Tavrel Quiz');
+    expect(new URL(page.url()).pathname).toBe('/home');
   });
 });
