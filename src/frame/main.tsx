@@ -149,7 +149,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 export function MyApp() {
   MyApp.startInstallation();
   // Before the stack writes its first history entry.
-  keepResultsInHistory(() => navigationRef.getRootState());
+  keepResultsInHistory(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
   useFonts({ Nunito: Nunito_700Bold });
   useEffect(() => {
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.

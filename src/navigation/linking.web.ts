@@ -70,10 +70,11 @@ let starting = true;
 export const pageLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: pagePaths },
-  // Questions and answers live in the running app, and an address never rebuilds a page: opening
-  // any address starts afresh with the splash, and so do Back and Forward into an entry of an
-  // earlier run. Only a start in the very entry of a results or review page, a reload, shows its
-  // results again, from what the entry kept.
+  // Questions and answers live in the running app, so an address never rebuilds a page: opening
+  // an address starts afresh with the splash, and Back or Forward into an entry of an earlier run
+  // keeps the page on screen. The one exception is a start in the entry of a results or review
+  // page (a reload, or a tab the browser brings back): it shows those results again, from what
+  // the entry kept.
   getStateFromPath: (path) => {
     if (starting) {
       starting = false;
