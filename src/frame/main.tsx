@@ -25,7 +25,8 @@ import {
 } from './page_loading';
 import { appCode } from '../platform/app_code';
 import { platformKind } from '../platform/device';
-import { pageLinking } from '../navigation/linking';
+import { linkPages } from '../navigation/linking';
+import { keepResultsInHistory, keptResultPages } from './kept_results';
 import { installFocusRing } from '../platform/focus_ring';
 import { allowDownloads } from '../platform/downloads';
 import { backgroundPicture } from '../platform/layout';
@@ -46,6 +47,9 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 /** The app's navigation stack, for code outside the pages (and tests) that must read it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// A reload of a results or review page brings back the results its history entry kept.
+const pageLinking = linkPages(keptResultPages);
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -175,6 +179,8 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /** The application: frame, theme, navigation stack; starts the bank installation once per run. */
 export function MyApp() {
   MyApp.startInstallation();
+  // Before the stack writes its first history entry.
+  keepResultsInHistory(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
   useFonts({ Nunito: Nunito_700Bold });
   useEffect(() => {
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.
