@@ -37,7 +37,6 @@ class Engine {
   private readonly waiting = new Map<number, Waiting>();
   private nextCall = 0;
   private stopped: Error | undefined;
-  private stopListener = () => {};
 
   constructor(private readonly worker: Worker) {
     worker.addEventListener('message', (event: MessageEvent<Reply>) => this.answer(event.data));
@@ -67,11 +66,10 @@ class Engine {
     this.worker.terminate();
     for (const { reject } of this.waiting.values()) reject(error);
     this.waiting.clear();
-    this.stopListener();
-  }
-
-  onStop(listener: () => void): void {
-    this.stopListener = listener;
+    if (live === this) {
+      live = undefined;
+      current = undefined;
+    }
   }
 
   private answer({ id, result, error }: Reply): void {
@@ -83,18 +81,19 @@ class Engine {
   }
 }
 
-// The worker that is running or starting; cleared when it fails, so that the next use starts anew.
+// The worker that is running or starting, and the one running; both cleared when it fails, so
+// that the next use starts anew.
 let current: Promise<Engine> | undefined;
+let live: Engine | undefined;
 
 /** The running worker, started (downloads and all) if there is none. */
 function engine(): Promise<Engine> {
   if (current === undefined) {
     const starting = start();
     current = starting;
-    const forget = () => {
+    starting.catch(() => {
       if (current === starting) current = undefined;
-    };
-    starting.then((started) => started.onStop(forget), forget);
+    });
   }
   return current;
 }
@@ -128,6 +127,7 @@ async function start(): Promise<Engine> {
   } finally {
     clearTimeout(timer);
   }
+  live = started;
   return started;
 }
 
