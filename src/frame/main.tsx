@@ -5,11 +5,8 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ImageBackground, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
-// Its own file: the package's index would bring every gesture and component into the entry.
-import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
+import { Image, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +16,7 @@ import { noteTap } from '../navigation/double_tap';
 import { installBankFiles, startInstallation } from '../banks/installation';
 import { loadFailedMessage, loadWithRetries } from './page_loading';
 import { platformKind } from '../platform/device';
+import { GestureRoot } from '../platform/gesture_root';
 import { pageLinking } from '../navigation/linking';
 import { installFocusRing } from '../platform/focus_ring';
 import { backgroundPicture } from '../platform/layout';
@@ -26,6 +24,7 @@ import { PageStack } from './page_table';
 import type { PageProps, RootStackParamList } from '../navigation/routes';
 import { registerServiceWorker } from '../platform/service_worker';
 import { staticSplash } from '../platform/static_splash';
+import { LightStatusBar } from '../platform/status_bar';
 import { loadFailedLook, splashLines, splashSpacing, splashTextColor } from '../look/splash_look';
 import { appTheme } from '../look/theme';
 
@@ -96,15 +95,16 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
   }, [navigation, tries]);
 
   return (
-    <ImageBackground
-      source={require('../../assets/splash2.jpg')}
-      resizeMode="stretch"
-      style={styles.splash}
-      imageStyle={backgroundPicture}
-      onLoad={() => setPictureShown(true)}
-      onError={() => setPictureShown(true)}
-      accessibilityIgnoresInvertColors
-    >
+    <View style={styles.splash}>
+      {/* The page's background: the picture lies under the lines, over the whole page. */}
+      <Image
+        source={require('../../assets/splash2.jpg')}
+        resizeMode="stretch"
+        style={[StyleSheet.absoluteFill, backgroundPicture]}
+        onLoad={() => setPictureShown(true)}
+        onError={() => setPictureShown(true)}
+        accessibilityIgnoresInvertColors
+      />
       {pictureShown && (
         <View style={styles.splashColumn}>
           {splashLines.map((line) => (
@@ -129,7 +129,7 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
           )}
         </View>
       )}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -157,7 +157,7 @@ export function MyApp() {
 
   return (
     // Every touch is noted, so that a page can tell the second tap of a double tap.
-    <GestureHandlerRootView style={styles.fill} onStartShouldSetResponderCapture={noteTap}>
+    <GestureRoot style={styles.fill} onStartShouldSetResponderCapture={noteTap}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <NavigationContainer
@@ -166,12 +166,12 @@ export function MyApp() {
             theme={navigationTheme}
             documentTitle={{ formatter: () => appTitle }}
           >
-            <StatusBar style="light" />
+            <LightStatusBar />
             <PageStack components={pages} initialRouteName="MyHomePage" />
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { adIdsOn } from '../settings/ad_ids';
@@ -135,7 +135,7 @@ export function CheckAnswersPage({ navigation, route }: PageProps<'CheckAnswersP
     if (navigation.isFocused()) navigation.popToTop();
   };
   const explanations = useOpenExplanations();
-  const page = useRef<View>(null);
+  const page = useRef<ViewInstance>(null);
   usePageHeadingFocus(page, useIsFocused());
   // One entry per list item; the items themselves are built only as they come into view.
   const items = Array.from({ length: questions.length + 1 }, (_, index) => index);
