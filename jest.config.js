@@ -22,6 +22,9 @@ const app = {
     ),
     // The bank scripts' YAML reader, reached through their checker: its browser build is ESM only.
     '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js',
+    // The scripts' own seam redirect, a hook on Node's module loader, which Jest refuses: here the
+    // lines above redirect the seams, so the scripts get the table it reads, and nothing more.
+    '(^|/)node-seams$': '<rootDir>/scripts/seam-twins.js',
     ...tsxRequire,
   },
   transformIgnorePatterns: [
