@@ -15,6 +15,7 @@ import { onDemandPages, preloadPages } from './app_pages';
 import { noteTap } from '../navigation/double_tap';
 import { installBankFiles, startInstallation } from '../banks/installation';
 import { loadFailedMessage, loadWithRetries } from './page_loading';
+import { updateAdConsent } from '../platform/ads';
 import { platformKind } from '../platform/device';
 import { GestureRoot } from '../platform/gesture_root';
 import { pageLinking } from '../navigation/linking';
@@ -150,6 +151,9 @@ export function MyApp() {
   MyApp.startInstallation();
   useFonts({ Nunito: Nunito_700Bold });
   useEffect(() => {
+    // At every start, whatever the bank installation meets before it lets the ad SDK start: the
+    // privacy options entry depends on this news, and the SDK still starts only once both allow.
+    updateAdConsent(MyApp.getAppId());
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.
     requestAnimationFrame(() => setTimeout(preloadPages, 0));
     installFocusRing();
