@@ -5,11 +5,8 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ImageBackground, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
-// Its own file: the package's index would bring every gesture and component into the entry.
-import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
+import { Image, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,8 +20,10 @@ import {
   PagesLoadError,
   type LoadFailure,
 } from './page_loading';
+import { updateAdConsent } from '../platform/ads';
 import { appCode } from '../platform/app_code';
 import { platformKind } from '../platform/device';
+import { GestureRoot } from '../platform/gesture_root';
 import { linkPages } from '../navigation/linking';
 import { keepResultsInHistory, keptResultPages } from './kept_results';
 import { installFocusRing } from '../platform/focus_ring';
@@ -34,6 +33,7 @@ import { PageStack } from './page_table';
 import type { PageProps, RootStackParamList } from '../navigation/routes';
 import { registerServiceWorker } from '../platform/service_worker';
 import { staticSplash } from '../platform/static_splash';
+import { LightStatusBar } from '../platform/status_bar';
 import { loadFailedLook, splashLines, splashSpacing, splashTextColor } from '../look/splash_look';
 import { appTheme } from '../look/theme';
 
@@ -124,15 +124,16 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
   useHomeAfterSplash(navigation, tries, setFailed);
 
   return (
-    <ImageBackground
-      source={require('../../assets/splash2.jpg')}
-      resizeMode="stretch"
-      style={styles.splash}
-      imageStyle={backgroundPicture}
-      onLoad={() => setPictureShown(true)}
-      onError={() => setPictureShown(true)}
-      accessibilityIgnoresInvertColors
-    >
+    <View style={styles.splash}>
+      {/* The page's background: the picture lies under the lines, over the whole page. */}
+      <Image
+        source={require('../../assets/splash2.jpg')}
+        resizeMode="stretch"
+        style={[StyleSheet.absoluteFill, backgroundPicture]}
+        onLoad={() => setPictureShown(true)}
+        onError={() => setPictureShown(true)}
+        accessibilityIgnoresInvertColors
+      />
       {pictureShown && (
         <View style={styles.splashColumn}>
           {splashLines.map((line) => (
@@ -160,7 +161,7 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
           )}
         </View>
       )}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -183,6 +184,9 @@ export function MyApp() {
   keepResultsInHistory(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
   useFonts({ Nunito: Nunito_700Bold });
   useEffect(() => {
+    // At every start, whatever the bank installation meets before it lets the ad SDK start: the
+    // privacy options entry depends on this news, and the SDK still starts only once both allow.
+    updateAdConsent(MyApp.getAppId());
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.
     requestAnimationFrame(() => setTimeout(preloadPages, 0));
     installFocusRing();
@@ -190,7 +194,7 @@ export function MyApp() {
 
   return (
     // Every touch is noted, so that a page can tell the second tap of a double tap.
-    <GestureHandlerRootView style={styles.fill} onStartShouldSetResponderCapture={noteTap}>
+    <GestureRoot style={styles.fill} onStartShouldSetResponderCapture={noteTap}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <NavigationContainer
@@ -199,12 +203,12 @@ export function MyApp() {
             theme={navigationTheme}
             documentTitle={{ formatter: () => appTitle }}
           >
-            <StatusBar style="light" />
+            <LightStatusBar />
             <PageStack components={pages} initialRouteName="MyHomePage" />
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
