@@ -4,12 +4,10 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ImageBackground, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
-// Its own file: the package's index would bring every gesture and component into the entry.
-import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,6 +22,8 @@ import { installFocusRing } from '../platform/focus_ring';
 import { backgroundPicture } from '../platform/layout';
 import { PageStack } from './page_table';
 import type { PageProps, RootStackParamList } from '../navigation/routes';
+import { GestureRoot } from '../platform/carousel';
+import { firstPicturesIn } from '../platform/first_screen';
 import { registerServiceWorker } from '../platform/service_worker';
 import { staticSplash } from '../platform/static_splash';
 import { loadFailedLook, splashLines, splashSpacing, splashTextColor } from '../look/splash_look';
@@ -70,8 +70,9 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
       staticSplash.remove();
       if (unmounted) return;
       navigation.replace('Home');
-      // Only now: on a first visit its downloads would compete with the app's own.
-      registerServiceWorker();
+      // Only once the home page's first pictures are in: on a first visit its downloads would
+      // compete with them.
+      void firstPicturesIn().then(registerServiceWorker);
     };
     const timer = setTimeout(
       () => {
@@ -148,8 +149,12 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /** The application: frame, theme, navigation stack; starts the bank installation once per run. */
 export function MyApp() {
   MyApp.startInstallation();
-  useFonts({ Nunito: Nunito_700Bold });
   useEffect(() => {
+    // Only titles past the first screen use it: on the web it waits for that screen's pictures.
+    // Without it a title keeps the platform's font.
+    void firstPicturesIn()
+      .then(() => loadAsync({ Nunito: Nunito_700Bold }))
+      .catch(() => undefined);
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.
     requestAnimationFrame(() => setTimeout(preloadPages, 0));
     installFocusRing();
@@ -157,7 +162,7 @@ export function MyApp() {
 
   return (
     // Every touch is noted, so that a page can tell the second tap of a double tap.
-    <GestureHandlerRootView style={styles.fill} onStartShouldSetResponderCapture={noteTap}>
+    <GestureRoot style={styles.fill} onStartShouldSetResponderCapture={noteTap}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <NavigationContainer
@@ -171,7 +176,7 @@ export function MyApp() {
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
