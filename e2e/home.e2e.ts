@@ -7,9 +7,9 @@ type Opened = ReturnType<ReturnType<typeof useBrowser>>;
 /** The slide the carousel offers as its current one (the others are hidden from accessibility). */
 function currentSlide(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]'))
-      .filter((item) => item.getAttribute('aria-hidden') !== 'true')
-      .map((item) => item.textContent ?? ''),
+    Array.from(document.querySelectorAll('[data-testid="home-carousel"] [role=button]'))
+      .filter((slide) => slide.closest('[aria-hidden="true"]') === null)
+      .map((slide) => slide.textContent ?? ''),
   );
 }
 
@@ -132,6 +132,106 @@ describe('home page', () => {
     await openHomeOnPausedClock(page);
     await page.getByText('Advanced challenge', { exact: true }).click();
     await page.getByText('Start Quiz', { exact: true }).waitFor();
+  });
+});
+
+describe('the carousel lets the page scroll and lets people stop it', () => {
+  const session = useBrowser();
+
+  /** The carousel's centre, and a touch screen to swipe on. */
+  async function touchScreen(opened: Opened) {
+    const box = await opened.page.getByTestId('home-carousel').boundingBox();
+    if (box === null) throw new Error('no carousel on the page');
+    const cdp = await opened.context.newCDPSession(opened.page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const swipe = (xDistance: number, yDistance: number) =>
+      cdp.send('Input.synthesizeScrollGesture', {
+        ...centre,
+        xDistance,
+        yDistance,
+        gestureSourceType: 'touch',
+        speed: 800,
+      });
+    return { swipe };
+  }
+
+  /** How far the home page's list has scrolled. */
+  const pageScroll = (page: Page) =>
+    page.evaluate(() => {
+      let box = document.querySelector('[data-testid="home-carousel"]')?.parentElement ?? null;
+      while (
+        box !== null &&
+        !(
+          box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY)
+        )
+      ) {
+        box = box.parentElement;
+      }
+      return box?.scrollTop ?? 0;
+    });
+
+  test('a vertical swipe that starts on it scrolls the page and leaves the slide; a sideways one moves one slide', async () => {
+    const opened = session();
+    await openHomeOnPausedClock(opened.page);
+    const { swipe } = await touchScreen(opened);
+    await swipe(0, -300);
+    expect(await pageScroll(opened.page)).toBeGreaterThan(150);
+    expect(await currentSlide(opened.page)).toEqual(['No. 4']);
+
+    await opened.page.evaluate(() =>
+      document.querySelector('[data-testid="home-carousel"]')?.scrollIntoView(),
+    );
+    const { swipe: again } = await touchScreen(opened);
+    await again(-200, 0);
+    await runClock(opened.page, 500);
+    expect(await currentSlide(opened.page)).toEqual(['No. 5']);
+    expect(await centredSlide(opened.page)).toBe('No. 5');
+    // A swipe is no tap: no video opened.
+    expect(opened.blocked).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a pointer over it',
+      (page: Page) => page.getByTestId('home-carousel').hover(),
+      (page: Page) => page.getByText('Tavrel Quiz', { exact: true }).hover(),
+    ],
+    [
+      'the focus on its slide',
+      (page: Page) => page.getByRole('button', { name: 'No. 4', exact: true }).focus(),
+      (page: Page) => page.getByRole('button', { name: 'Review quiz', exact: true }).focus(),
+    ],
+  ])('%s holds it; once gone, it moves on', async (_what, come, go) => {
+    const { page } = session();
+    await openHomeOnPausedClock(page);
+    await come(page);
+    await runClock(page, 10000);
+    expect(await currentSlide(page)).toEqual(['No. 4']);
+    await go(page);
+    await runClock(page, 5000);
+    expect(await currentSlide(page)).toEqual(['No. 5']);
+  });
+
+  test('a slide that takes the focus is brought to the centre', async () => {
+    const { page } = session();
+    await openHomeOnPausedClock(page);
+    // As a screen reader may: the neighbour on the right, hidden from the Tab order.
+    await page.locator('[aria-label="No. 5"]').first().focus();
+    await runClock(page, 1000);
+    expect(await centredSlide(page)).toBe('No. 5');
+    expect(await currentSlide(page)).toEqual(['No. 5']);
+  });
+
+  test('it stays still while the system asks for reduced motion, and moves once it no longer does', async () => {
+    const { page } = session();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHomeOnPausedClock(page);
+    await runClock(page, 12000);
+    expect(await currentSlide(page)).toEqual(['No. 4']);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await runClock(page, 5000);
+    expect(await currentSlide(page)).toEqual(['No. 5']);
   });
 });
 

@@ -87,7 +87,7 @@ export function SlideCarousel(props: SlideCarouselProps) {
     <Carousel
       ref={carousel}
       data={data}
-      renderItem={({ index }) => <>{renderSlide(index)}</>}
+      renderItem={({ index }) => renderSlide(index)}
       style={{ width, height }}
       itemSize={slideWidth}
       itemAnimation={slideAnimation}

@@ -1,6 +1,6 @@
 // The carousel seam's contract: a row of slides that wraps without end, centres one slide at a
 // time and can advance by itself, and the root view its touch handling needs.
-import type { ReactNode, Ref } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import type { GestureResponderEvent, ViewStyle } from 'react-native';
 
 /** The look both twins draw: the slides beside the centred one are scaled down, and sit a little
@@ -17,7 +17,7 @@ export type CarouselHandle = {
 export type SlideCarouselProps = {
   /** How many slides; after the last comes the first again, both ways. */
   count: number;
-  renderSlide: (index: number) => ReactNode;
+  renderSlide: (index: number) => ReactElement;
   width: number;
   height: number;
   slideWidth: number;

@@ -25,6 +25,7 @@ import {
 } from './carousel.types';
 
 const copies = 3;
+const snapping = 'x mandatory';
 
 /** The cubic Bézier easing through (0, 0), (x1, y1), (x2, y2), (1, 1), as CSS draws it. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
@@ -102,7 +103,7 @@ function useRow(
     };
     // Snapping would pull each step of a programmatic scroll back to a whole slide.
     const setSnap = (on: boolean) => {
-      if (box.current) box.current.style.scrollSnapType = on ? '' : 'none';
+      if (box.current) box.current.style.scrollSnapType = on ? snapping : 'none';
     };
     const jump = (cell: number) => {
       const node = box.current;
@@ -181,7 +182,7 @@ const rowStyle = (width: number, height: number): CSSProperties => ({
   height,
   overflowX: 'auto',
   overflowY: 'hidden',
-  scrollSnapType: 'x mandatory',
+  scrollSnapType: snapping,
   scrollbarWidth: 'none',
   // A swipe past the end is the carousel's, never the browser's back gesture.
   overscrollBehaviorX: 'contain',
@@ -199,8 +200,20 @@ export function SlideCarousel(props: SlideCarouselProps) {
   }, []);
   const { box, slides, step, row } = useRow(props, centred, note);
 
-  // On the first layout and on every change of size, the centred slide stays centred.
-  useLayoutEffect(() => row.jump(centred.current), [row]);
+  // On the first layout and on every change of size, the centred slide stays centred. A box that
+  // is not shown (a page under another) has no scroll position: it is put back each time it shows.
+  useLayoutEffect(() => {
+    const node = box.current;
+    if (!node) return undefined;
+    row.jump(centred.current);
+    const observer = new ResizeObserver(() => {
+      if (node.clientWidth === 0) return;
+      row.stop();
+      row.jump(centred.current);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [row, box]);
   useScrollEnds(box, row);
 
   useEffect(() => {
@@ -265,6 +278,8 @@ function Cells(props: {
           aria-hidden={k !== cell}
           style={{
             flex: `0 0 ${step}px`,
+            // Narrower than its slide: the centred slide overlaps its neighbours.
+            minWidth: 0,
             position: 'relative',
             display: 'flex',
             justifyContent: 'center',
