@@ -6,11 +6,17 @@ type Opened = ReturnType<ReturnType<typeof useBrowser>>;
 
 /** The slide the carousel offers as its current one (the others are hidden from accessibility). */
 function currentSlide(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid="home-carousel"] [role=button]'))
-      .filter((slide) => slide.closest('[aria-hidden="true"]') === null)
-      .map((slide) => slide.textContent ?? ''),
-  );
+  return page.evaluate(() => {
+    const carousel = document.querySelector('[data-testid="home-carousel"]')!;
+    // Hidden within the carousel; the whole page may be hidden too, under a sheet.
+    const shown = (slide: Element) => {
+      const hidden = slide.closest('[aria-hidden="true"]');
+      return hidden === null || !carousel.contains(hidden);
+    };
+    return Array.from(carousel.querySelectorAll('[role=button]'))
+      .filter(shown)
+      .map((slide) => slide.textContent ?? '');
+  });
 }
 
 /** The slide whose centre is nearest the page's centre line, as drawn. */
@@ -138,23 +144,26 @@ describe('home page', () => {
 describe('the carousel lets the page scroll and lets people stop it', () => {
   const session = useBrowser();
 
-  /** The carousel's centre, and a touch screen to swipe on. */
-  async function touchScreen(opened: Opened) {
+  /** A finger's swipe from the carousel's centre, in real touch events (the page's clock is paused). */
+  async function swipeOnCarousel(opened: Opened, dx: number, dy: number): Promise<void> {
     const box = await opened.page.getByTestId('home-carousel').boundingBox();
     if (box === null) throw new Error('no carousel on the page');
     const cdp = await opened.context.newCDPSession(opened.page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const swipe = (xDistance: number, yDistance: number) =>
-      cdp.send('Input.synthesizeScrollGesture', {
-        ...centre,
-        xDistance,
-        yDistance,
-        gestureSourceType: 'touch',
-        speed: 800,
-      });
-    return { swipe };
+    const at = (share: number) => [
+      { x: box.x + box.width / 2 + dx * share, y: box.y + box.height / 2 + dy * share },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 10) });
+      await opened.page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await opened.page.waitForTimeout(300);
   }
+
+  const focusedLabel = (page: Page) =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
 
   /** How far the home page's list has scrolled. */
   const pageScroll = (page: Page) =>
@@ -174,16 +183,12 @@ describe('the carousel lets the page scroll and lets people stop it', () => {
   test('a vertical swipe that starts on it scrolls the page and leaves the slide; a sideways one moves one slide', async () => {
     const opened = session();
     await openHomeOnPausedClock(opened.page);
-    const { swipe } = await touchScreen(opened);
-    await swipe(0, -300);
+    await swipeOnCarousel(opened, 0, -300);
     expect(await pageScroll(opened.page)).toBeGreaterThan(150);
     expect(await currentSlide(opened.page)).toEqual(['No. 4']);
 
-    await opened.page.evaluate(() =>
-      document.querySelector('[data-testid="home-carousel"]')?.scrollIntoView(),
-    );
-    const { swipe: again } = await touchScreen(opened);
-    await again(-200, 0);
+    await opened.page.getByTestId('home-carousel').scrollIntoViewIfNeeded();
+    await swipeOnCarousel(opened, -200, 0);
     await runClock(opened.page, 500);
     expect(await currentSlide(opened.page)).toEqual(['No. 5']);
     expect(await centredSlide(opened.page)).toBe('No. 5');
@@ -198,9 +203,15 @@ describe('the carousel lets the page scroll and lets people stop it', () => {
       (page: Page) => page.getByText('Tavrel Quiz', { exact: true }).hover(),
     ],
     [
-      'the focus on its slide',
-      (page: Page) => page.getByRole('button', { name: 'No. 4', exact: true }).focus(),
-      (page: Page) => page.getByRole('button', { name: 'Review quiz', exact: true }).focus(),
+      "the keyboard's focus on its slide",
+      async (page: Page) => {
+        for (let tabs = 0; tabs < 3 && (await focusedLabel(page)) !== 'No. 4'; tabs += 1) {
+          // Back from the "Tavrel Quiz" heading, where the page starts the focus.
+          await page.keyboard.press('Shift+Tab');
+        }
+        expect(await focusedLabel(page)).toBe('No. 4');
+      },
+      (page: Page) => page.keyboard.press('Tab'),
     ],
   ])('%s holds it; once gone, it moves on', async (_what, come, go) => {
     const { page } = session();

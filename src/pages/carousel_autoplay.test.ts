@@ -64,8 +64,8 @@ describe.each([
   test('from the moment it comes until it goes', async () => {
     reducedMotionSetting(false);
     const { result } = await render();
-    const handlers = result.current[group] as unknown as Record<string, () => void>;
-    act(() => handlers[start]());
+    const handlers = result.current[group] as unknown as Record<string, (event?: object) => void>;
+    act(() => handlers[start]({}));
     expect(result.current.autoplay).toBe(false);
     act(() => handlers[end]());
     expect(result.current.autoplay).toBe(true);
@@ -74,8 +74,8 @@ describe.each([
   test('together with a finger: both must have gone', async () => {
     reducedMotionSetting(false);
     const { result } = await render();
-    const handlers = result.current[group] as unknown as Record<string, () => void>;
-    act(() => handlers[start]());
+    const handlers = result.current[group] as unknown as Record<string, (event?: object) => void>;
+    act(() => handlers[start]({}));
     act(() => result.current.pauseHandlers.onTouchStart());
     act(() => handlers[end]());
     expect(result.current.autoplay).toBe(false);

@@ -4,6 +4,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo, type GestureResponderEvent } from 'react-native';
 
+import { isKeyboardFocus } from '../platform/keyboard';
+
 /** Time from one slide change to the next, and how long each change animates. */
 export const slidePeriod = 4000;
 export const slideAnimationMs = 800;
@@ -20,7 +22,10 @@ export type PauseHandlers = {
 };
 
 /** Handlers for each slide's control: the focus coming to it and leaving it. */
-export type SlideFocusHandlers = { onFocus: () => void; onBlur: () => void };
+export type SlideFocusHandlers = {
+  onFocus: (event: { target?: unknown }) => void;
+  onBlur: () => void;
+};
 
 /** Whether the platform asks for reduced motion, following its setting as it changes. */
 export function useReducedMotion(): boolean {
@@ -44,8 +49,8 @@ export function useReducedMotion(): boolean {
 
 /**
  * Whether the carousel advances by itself: while `running` and nothing holds it. A finger holds it
- * until the last finger on the screen has gone; a pointer over it and the focus inside it hold it
- * too; and a platform asking for reduced motion keeps it still.
+ * until the last finger on the screen has gone; a pointer over it and the keyboard's focus inside
+ * it hold it too; and a platform asking for reduced motion keeps it still.
  */
 export function useSlideAutoplay(running: boolean): {
   autoplay: boolean;
@@ -67,7 +72,11 @@ export function useSlideAutoplay(running: boolean): {
         onPointerEnter: () => setHovered(true),
         onPointerLeave: () => setHovered(false),
       },
-      slideFocus: { onFocus: () => setFocused(true), onBlur: () => setFocused(false) },
+      // A pointer's focus is held by the pointer itself, over the carousel or pressed on it.
+      slideFocus: {
+        onFocus: (event: { target?: unknown }) => setFocused(isKeyboardFocus(event)),
+        onBlur: () => setFocused(false),
+      },
     };
   }, []);
   const autoplay = running && !held && !hovered && !focused && !reducedMotion;

@@ -46,8 +46,8 @@ function Slide({ image, index, order, onPress, onFocus, focusHandlers }: SlidePr
         role="button"
         aria-label={`No. ${index + 1}`}
         onPress={() => onPress(index)}
-        onFocus={() => {
-          focusHandlers.onFocus();
+        onFocus={(event) => {
+          focusHandlers.onFocus(event);
           onFocus(index);
         }}
         onBlur={focusHandlers.onBlur}
