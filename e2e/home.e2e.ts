@@ -232,6 +232,13 @@ describe('the carousel lets the page scroll and lets people stop it', () => {
     await runClock(page, 1000);
     expect(await centredSlide(page)).toBe('No. 5');
     expect(await currentSlide(page)).toEqual(['No. 5']);
+    // The focus is on the slide shown, not on a copy of it hidden at the side.
+    const focused = await page.evaluate(() => {
+      const active = document.activeElement!;
+      const hidden = active.closest('[aria-hidden="true"]') !== null;
+      return `${active.getAttribute('aria-label')}${hidden ? ' (hidden)' : ''}`;
+    });
+    expect(focused).toBe('No. 5');
   });
 
   test('it stays still while the system asks for reduced motion, and moves once it no longer does', async () => {

@@ -52,6 +52,27 @@ export function nearestCell(from: number, index: number, count: number): number 
   return from + delta;
 }
 
+/** The box of `cell` in the row (after the spacer that leads it). */
+const cellBox = (row: HTMLDivElement | null, cell: number) => row?.children[cell + 1];
+
+/** The cell that holds `element`, if any. */
+function cellOf(row: HTMLDivElement | null, element: Element | null): number | undefined {
+  if (!row || !element) return undefined;
+  const cell = Array.from(row.children).findIndex((child) => child.contains(element)) - 1;
+  return cell >= 0 ? cell : undefined;
+}
+
+/**
+ * Moves the focus that is in the row to the slide at the centre (after a swipe, an arrow key's
+ * scroll or the wrap): a focused slide is always the one shown.
+ */
+function focusToCentre(row: HTMLDivElement | null, centre: number): void {
+  const active = document.activeElement;
+  const shown = cellBox(row, centre);
+  if (!row || !active || !shown || shown.contains(active) || !row.contains(active)) return;
+  shown.querySelector<HTMLElement>('[tabindex]')?.focus({ preventScroll: true });
+}
+
 /** The same slide in the middle copy. */
 const middleCell = (cell: number, count: number) => count + (((cell % count) + count) % count);
 
@@ -116,6 +137,7 @@ function useRow(
     const recentre = () => {
       const cell = centred.current;
       if (cell < count || cell >= 2 * count) jump(middleCell(cell, count));
+      focusToCentre(box.current, centred.current);
     };
     const stop = () => {
       if (frame.current === null) return;
@@ -226,7 +248,12 @@ export function SlideCarousel(props: SlideCarouselProps) {
     ref,
     () => ({
       show(index, animated) {
-        const target = nearestCell(centred.current, index, count);
+        // The very copy that holds the focus, where it does; else the nearest.
+        const holder = cellOf(box.current, document.activeElement);
+        const target =
+          holder !== undefined && holder % count === index
+            ? holder
+            : nearestCell(centred.current, index, count);
         if (target === centred.current) return;
         if (animated) row.glide(target);
         else {
@@ -235,7 +262,7 @@ export function SlideCarousel(props: SlideCarouselProps) {
         }
       },
     }),
-    [row, count],
+    [row, count, box],
   );
 
   const content = useMemo(
