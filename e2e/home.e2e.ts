@@ -241,6 +241,21 @@ describe('the carousel lets the page scroll and lets people stop it', () => {
     expect(focused).toBe('No. 5');
   });
 
+  test("the arrow keys move the keyboard's focus from slide to slide, each brought to the centre", async () => {
+    const { page } = session();
+    await openHomeOnPausedClock(page);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedLabel(page)).toBe('No. 4');
+    await page.keyboard.press('ArrowRight');
+    // The browser's own smooth scroll runs on real time.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'No. 5',
+      undefined,
+      { polling: 100, timeout: 5000 },
+    );
+    expect(await currentSlide(page)).toEqual(['No. 5']);
+  });
+
   test('it stays still while the system asks for reduced motion, and moves once it no longer does', async () => {
     const { page } = session();
     await page.emulateMedia({ reducedMotion: 'reduce' });
