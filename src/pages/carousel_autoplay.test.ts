@@ -57,27 +57,35 @@ describe('a finger on the carousel holds it until the last finger lifts', () => 
   );
 });
 
+type Hook = ReturnType<typeof useSlideAutoplay>;
+
 describe.each([
-  ['a pointer over it', 'pauseHandlers', 'onPointerEnter', 'onPointerLeave'],
-  ['the focus on a slide', 'slideFocus', 'onFocus', 'onBlur'],
-] as const)('%s holds it', (_what, group, start, end) => {
+  [
+    'a pointer over it',
+    (hook: Hook) => hook.pauseHandlers.onPointerEnter(),
+    (hook: Hook) => hook.pauseHandlers.onPointerLeave(),
+  ],
+  [
+    "the keyboard's focus on a slide",
+    (hook: Hook) => hook.slideFocus.onFocus({}),
+    (hook: Hook) => hook.slideFocus.onBlur(),
+  ],
+])('%s holds it', (_what, come, go) => {
   test('from the moment it comes until it goes', async () => {
     reducedMotionSetting(false);
     const { result } = await render();
-    const handlers = result.current[group] as unknown as Record<string, (event?: object) => void>;
-    act(() => handlers[start]({}));
+    act(() => come(result.current));
     expect(result.current.autoplay).toBe(false);
-    act(() => handlers[end]());
+    act(() => go(result.current));
     expect(result.current.autoplay).toBe(true);
   });
 
   test('together with a finger: both must have gone', async () => {
     reducedMotionSetting(false);
     const { result } = await render();
-    const handlers = result.current[group] as unknown as Record<string, (event?: object) => void>;
-    act(() => handlers[start]({}));
+    act(() => come(result.current));
     act(() => result.current.pauseHandlers.onTouchStart());
-    act(() => handlers[end]());
+    act(() => go(result.current));
     expect(result.current.autoplay).toBe(false);
     act(() => result.current.pauseHandlers.onTouchEnd(fingersLeft(0)));
     expect(result.current.autoplay).toBe(true);

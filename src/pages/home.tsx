@@ -18,7 +18,7 @@ import { log } from '../platform/log';
 import { PanelPicture } from '../platform/pictures';
 import type { PageProps, RootStackParamList } from '../navigation/routes';
 import { black, blueSwatch, greySwatch, shades, white } from '../look/theme';
-import { imageSource, makeCategories, unitImagePaths, units, videoUrl } from './units';
+import { imageSource, makeCategories, units, videoUrl } from './units';
 import { HomeCarousel } from './home_carousel';
 import { PrivacyOptionsEntry } from './privacy_options';
 
@@ -43,15 +43,13 @@ export function showVideo(url: string, opener: LinksSeam = links): void {
 
 // ---- State -------------------------------------------------------------------------------------
 
-/** The state of one home page: its unit pictures and its one interstitial ad. */
+/** The state of one home page: its one interstitial ad. */
 export class HomeState {
-  readonly unitImages: readonly string[];
   readonly interstitialAd: Interstitial;
 
   // The ad is made once per page: the page is rebuilt on every focus change, and each new ad
   // would be another request to the ad network.
   constructor(makeInterstitial: (unitId: string) => Interstitial = createInterstitial) {
-    this.unitImages = Object.freeze([...unitImagePaths]);
     this.interstitialAd = makeInterstitial(this.getInterstitialAdUnitId());
   }
 
@@ -181,9 +179,9 @@ export function Home(_props: PageProps<'Home'>) {
       <View ref={bar} style={[styles.bar, { height: insets.top + 1 }]} />
       <ScrollView style={styles.fill} contentContainerStyle={column}>
         <HomeCarousel
-          images={state.unitImages}
+          units={units}
           running={focused}
-          onSlidePress={(index) => showVideo(videoUrl(units[index].videoId))}
+          onSlidePress={(unit) => showVideo(videoUrl(unit.videoId))}
         />
         <Text style={[styles.heading, styles.quizHeading]} role="heading">
           Tavrel Quiz
@@ -205,7 +203,7 @@ export function Home(_props: PageProps<'Home'>) {
             key={row}
             title={unit.title}
             videoUrl={videoUrl(unit.videoId)}
-            image={state.unitImages[row]}
+            image={unit.image}
           />
         ))}
         <PrivacyOptionsEntry />

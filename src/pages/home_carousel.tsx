@@ -10,7 +10,7 @@ import { useHomeWindow } from '../platform/layout';
 import { PanelPicture } from '../platform/pictures';
 import type { PictureOrder } from '../platform/pictures.types';
 import { shades, white } from '../look/theme';
-import { imageSource } from './units';
+import { imageSource, type Unit } from './units';
 import {
   slideAnimationMs,
   slideEasing,
@@ -30,22 +30,22 @@ function pictureOrder(index: number, count: number): PictureOrder {
 }
 
 type SlideProps = {
-  image: string;
+  unit: Unit;
   index: number;
   order: PictureOrder;
-  onPress: (index: number) => void;
+  onPress: (unit: Unit) => void;
   onFocus: (index: number) => void;
   focusHandlers: SlideFocusHandlers;
 };
 
-function Slide({ image, index, order, onPress, onFocus, focusHandlers }: SlideProps) {
+function Slide({ unit, index, order, onPress, onFocus, focusHandlers }: SlideProps) {
   const { width } = useHomeWindow();
   return (
     <View style={styles.slideFrame}>
       <Pressable
         role="button"
         aria-label={`No. ${index + 1}`}
-        onPress={() => onPress(index)}
+        onPress={() => onPress(unit)}
         onFocus={(event) => {
           focusHandlers.onFocus(event);
           onFocus(index);
@@ -53,7 +53,7 @@ function Slide({ image, index, order, onPress, onFocus, focusHandlers }: SlidePr
         onBlur={focusHandlers.onBlur}
         style={[styles.slide, { height: Math.min(width / 2, carouselHeight) - 10 }]}
       >
-        <PanelPicture source={imageSource(image)} order={order} />
+        <PanelPicture source={imageSource(unit.image)} order={order} />
         <LinearGradient
           colors={[shades.captionFrom, shades.captionTo]}
           start={{ x: 0, y: 1 }}
@@ -68,13 +68,13 @@ function Slide({ image, index, order, onPress, onFocus, focusHandlers }: SlidePr
 }
 
 type CarouselProps = {
-  images: readonly string[];
+  units: readonly Unit[];
   running: boolean;
-  /** A tap on the slide of `index`. */
-  onSlidePress: (index: number) => void;
+  /** A tap on the slide of `unit`. */
+  onSlidePress: (unit: Unit) => void;
 };
 
-export function HomeCarousel({ images, running, onSlidePress }: CarouselProps) {
+export function HomeCarousel({ units, running, onSlidePress }: CarouselProps) {
   const { width } = useHomeWindow();
   const { autoplay, reducedMotion, pauseHandlers, slideFocus } = useSlideAutoplay(running);
   const carousel = useRef<CarouselHandle>(null);
@@ -85,24 +85,24 @@ export function HomeCarousel({ images, running, onSlidePress }: CarouselProps) {
 
   // The slide that takes the focus is the one shown.
   const renderSlide = useCallback(
-    (index: number) => (
+    (unit: Unit, index: number) => (
       <Slide
-        image={images[index]}
+        unit={unit}
         index={index}
-        order={pictureOrder(index, images.length)}
+        order={pictureOrder(index, units.length)}
         onPress={onSlidePress}
         onFocus={(at) => carousel.current?.show(at, !reducedMotion)}
         focusHandlers={slideFocus}
       />
     ),
-    [images, onSlidePress, reducedMotion, slideFocus],
+    [units, onSlidePress, reducedMotion, slideFocus],
   );
 
   return (
     <View ref={slides} {...pauseHandlers}>
       <SlideCarousel
         ref={carousel}
-        count={images.length}
+        items={units}
         renderSlide={renderSlide}
         width={width}
         height={carouselHeight}

@@ -43,8 +43,8 @@ export function configurePan(gesture: CarouselPanGesture): void {
   gesture.failOffsetY([-10, 10]);
 }
 
-export function SlideCarousel(props: SlideCarouselProps) {
-  const { count, renderSlide, width, height, slideWidth, firstIndex, periodMs, animationMs } =
+export function SlideCarousel<T>(props: SlideCarouselProps<T>) {
+  const { items, renderSlide, width, height, slideWidth, firstIndex, periodMs, animationMs } =
     props;
   const { ref, testID, easing } = props;
   const autoplay = useArmedAutoplay(props.autoplay, animationMs);
@@ -81,13 +81,13 @@ export function SlideCarousel(props: SlideCarouselProps) {
     },
     [sideInset, slideWidth],
   );
-  const data = useMemo(() => Array.from({ length: count }, (_, index) => index), [count]);
+  const data = useMemo(() => [...items], [items]);
   const [x1, y1, x2, y2] = easing;
   return (
     <Carousel
       ref={carousel}
       data={data}
-      renderItem={({ index }) => renderSlide(index)}
+      renderItem={({ item, index }) => renderSlide(item, index)}
       style={{ width, height }}
       itemSize={slideWidth}
       itemAnimation={slideAnimation}

@@ -14,10 +14,10 @@ export type CarouselHandle = {
   show(index: number, animated: boolean): void;
 };
 
-export type SlideCarouselProps = {
-  /** How many slides; after the last comes the first again, both ways. */
-  count: number;
-  renderSlide: (index: number) => ReactElement;
+export type SlideCarouselProps<T> = {
+  /** One slide each, in order; after the last comes the first again, both ways. */
+  items: readonly T[];
+  renderSlide: (item: T, index: number) => ReactElement;
   width: number;
   height: number;
   slideWidth: number;
@@ -40,7 +40,7 @@ export type GestureRootProps = {
 };
 
 export type CarouselSeam = {
-  SlideCarousel: (props: SlideCarouselProps) => ReactNode;
+  SlideCarousel: <T>(props: SlideCarouselProps<T>) => ReactNode;
   /** The app's root view: the one the carousel's touch handling hangs from. */
   GestureRoot: (props: GestureRootProps) => ReactNode;
 };

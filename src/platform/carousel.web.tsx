@@ -95,12 +95,13 @@ type Row = {
  * The scrolling row of `count` × 3 cells, one slide's step apart; `centred` is the live centred
  * cell and `note` is told whenever it changes.
  */
-function useRow(
-  props: SlideCarouselProps,
+function useRow<T>(
+  props: SlideCarouselProps<T>,
   centred: { current: number },
   note: (cell: number) => void,
 ) {
-  const { count, slideWidth, animationMs, easing } = props;
+  const { slideWidth, animationMs, easing } = props;
+  const count = props.items.length;
   const step = slideWidth * neighbourSpacing;
   const box = useRef<HTMLDivElement>(null);
   const slides = useRef<(HTMLDivElement | null)[]>([]);
@@ -210,9 +211,10 @@ const rowStyle = (width: number, height: number): CSSProperties => ({
   overscrollBehaviorX: 'contain',
 });
 
-export function SlideCarousel(props: SlideCarouselProps) {
-  const { count, renderSlide, width, height, firstIndex, autoplay, periodMs } = props;
+export function SlideCarousel<T>(props: SlideCarouselProps<T>) {
+  const { items, renderSlide, width, height, firstIndex, autoplay, periodMs } = props;
   const { ref, testID } = props;
+  const count = items.length;
   // The centred cell: live in the ref, and in the state for what only a render shows.
   const centred = useRef(count + firstIndex);
   const [cell, setCell] = useState(count + firstIndex);
@@ -266,8 +268,8 @@ export function SlideCarousel(props: SlideCarouselProps) {
   );
 
   const content = useMemo(
-    () => Array.from({ length: count }, (_, index) => renderSlide(index)),
-    [count, renderSlide],
+    () => items.map((item, index) => renderSlide(item, index)),
+    [items, renderSlide],
   );
   return (
     <div data-testid={testID} style={{ width, height }}>
@@ -286,15 +288,16 @@ export function SlideCarousel(props: SlideCarouselProps) {
 }
 
 /** Every slide three times over, between two spacers that let the first and last be centred. */
-function Cells(props: {
+function Cells<T>(props: {
   content: ReactNode[];
   cell: number;
   step: number;
-  props: SlideCarouselProps;
+  props: SlideCarouselProps<T>;
   slides: { current: (HTMLDivElement | null)[] };
 }) {
   const { content, cell, step, slides } = props;
-  const { count, width, height, slideWidth } = props.props;
+  const { width, height, slideWidth } = props.props;
+  const count = content.length;
   const spacer = <div style={{ flex: `0 0 ${(width - step) / 2}px` }} />;
   return (
     <>

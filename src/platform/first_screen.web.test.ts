@@ -25,13 +25,17 @@ afterEach(() => jest.useRealTimers());
 test('it opens once every first-screen picture is in or has failed, a picture counted once', async () => {
   const gate = freshGate();
   const waiting = gate.firstPicturesIn();
-  const pictures = [gate.pictureLoading(), gate.pictureLoading(), gate.pictureLoading()];
-  pictures[0]();
+  const [first, second, third] = [
+    gate.pictureLoading(),
+    gate.pictureLoading(),
+    gate.pictureLoading(),
+  ] as const;
+  first();
   // Loaded and then unmounted: still one picture.
-  pictures[0]();
-  pictures[1]();
+  first();
+  second();
   expect(await settled(waiting)).toBe(false);
-  pictures[2]();
+  third();
   expect(await settled(waiting)).toBe(true);
 });
 

@@ -55,7 +55,7 @@ describe.each(phonePlatforms)('%s bundle', (platform) => {
     const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
       fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
     };
-    const banks = metadata.fileMetadata[platform].assets
+    const banks = (metadata.fileMetadata[platform]?.assets ?? [])
       .filter((asset) => asset.ext === 'db')
       .map((asset) => readFileSync(join(dir, asset.path)).toString('hex'))
       .sort();
