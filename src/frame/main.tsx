@@ -17,7 +17,8 @@ import { noteTap } from '../navigation/double_tap';
 import { installBankFiles, startInstallation } from '../banks/installation';
 import { loadFailedMessage, loadWithRetries } from './page_loading';
 import { platformKind } from '../platform/device';
-import { pageLinking } from '../navigation/linking';
+import { linkPages } from '../navigation/linking';
+import { keepResultsInHistory, keptResultPages } from './kept_results';
 import { installFocusRing } from '../platform/focus_ring';
 import { backgroundPicture } from '../platform/layout';
 import { PageStack } from './page_table';
@@ -39,6 +40,9 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 /** The app's navigation stack, for code outside the pages (and tests) that must read it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// A reload of a results or review page brings back the results its history entry kept.
+const pageLinking = linkPages(keptResultPages);
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -149,6 +153,8 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /** The application: frame, theme, navigation stack; starts the bank installation once per run. */
 export function MyApp() {
   MyApp.startInstallation();
+  // Before the stack writes its first history entry.
+  keepResultsInHistory(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
   useEffect(() => {
     // Only titles past the first screen use it: on the web it waits for that screen's pictures.
     // Without it a title keeps the platform's font.
