@@ -5,9 +5,8 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { loadAsync } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ImageBackground, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,17 +15,19 @@ import { onDemandPages, preloadPages } from './app_pages';
 import { noteTap } from '../navigation/double_tap';
 import { installBankFiles, startInstallation } from '../banks/installation';
 import { loadFailedMessage, loadWithRetries } from './page_loading';
+import { updateAdConsent } from '../platform/ads';
 import { platformKind } from '../platform/device';
+import { GestureRoot } from '../platform/gesture_root';
 import { linkPages } from '../navigation/linking';
 import { keepResultsInHistory, keptResultPages } from './kept_results';
 import { installFocusRing } from '../platform/focus_ring';
 import { backgroundPicture } from '../platform/layout';
 import { PageStack } from './page_table';
 import type { PageProps, RootStackParamList } from '../navigation/routes';
-import { GestureRoot } from '../platform/carousel';
 import { firstPicturesIn } from '../platform/first_screen';
 import { registerServiceWorker } from '../platform/service_worker';
 import { staticSplash } from '../platform/static_splash';
+import { LightStatusBar } from '../platform/status_bar';
 import { loadFailedLook, splashLines, splashSpacing, splashTextColor } from '../look/splash_look';
 import { appTheme } from '../look/theme';
 
@@ -101,15 +102,16 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
   }, [navigation, tries]);
 
   return (
-    <ImageBackground
-      source={require('../../assets/splash2.jpg')}
-      resizeMode="stretch"
-      style={styles.splash}
-      imageStyle={backgroundPicture}
-      onLoad={() => setPictureShown(true)}
-      onError={() => setPictureShown(true)}
-      accessibilityIgnoresInvertColors
-    >
+    <View style={styles.splash}>
+      {/* The page's background: the picture lies under the lines, over the whole page. */}
+      <Image
+        source={require('../../assets/splash2.jpg')}
+        resizeMode="stretch"
+        style={[StyleSheet.absoluteFill, backgroundPicture]}
+        onLoad={() => setPictureShown(true)}
+        onError={() => setPictureShown(true)}
+        accessibilityIgnoresInvertColors
+      />
       {pictureShown && (
         <View style={styles.splashColumn}>
           {splashLines.map((line) => (
@@ -134,7 +136,7 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
           )}
         </View>
       )}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -161,6 +163,9 @@ export function MyApp() {
     void firstPicturesIn()
       .then(() => loadAsync({ Nunito: Nunito_700Bold }))
       .catch(() => undefined);
+    // At every start, whatever the bank installation meets before it lets the ad SDK start: the
+    // privacy options entry depends on this news, and the SDK still starts only once both allow.
+    updateAdConsent(MyApp.getAppId());
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.
     requestAnimationFrame(() => setTimeout(preloadPages, 0));
     installFocusRing();
@@ -177,7 +182,7 @@ export function MyApp() {
             theme={navigationTheme}
             documentTitle={{ formatter: () => appTitle }}
           >
-            <StatusBar style="light" />
+            <LightStatusBar />
             <PageStack components={pages} initialRouteName="MyHomePage" />
           </NavigationContainer>
         </PaperProvider>

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AccessibilityInfo, type GestureResponderEvent } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
-import { useSlideAutoplay } from './carousel_autoplay';
+import { useSlideAutoplay, type FingersEvent } from './carousel_autoplay';
 
 /** The platform's reduced-motion setting, with a way to change it while the page shows. */
 function reducedMotionSetting(initially: boolean) {
@@ -26,8 +26,9 @@ async function render(running = true) {
 }
 
 /** A touch end or cancel with `left` fingers still on the screen. */
-const fingersLeft = (left: number) =>
-  ({ nativeEvent: { touches: Array.from({ length: left }, () => ({})) } }) as GestureResponderEvent;
+const fingersLeft = (left: number): FingersEvent => ({
+  nativeEvent: { touches: Array.from({ length: left }, () => ({})) },
+});
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,7 +2,7 @@
 // someone is using it or has asked the platform for less motion (moving content must let people
 // stop it).
 import { useEffect, useMemo, useState } from 'react';
-import { AccessibilityInfo, type GestureResponderEvent } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { isKeyboardFocus } from '../platform/keyboard';
 
@@ -12,11 +12,14 @@ export const slideAnimationMs = 800;
 /** Fast out, slow in. */
 export const slideEasing = [0.4, 0, 0.2, 1] as const;
 
+/** What the touch handlers read of a touch event: the fingers still on the screen. */
+export type FingersEvent = { nativeEvent: { touches: readonly unknown[] } };
+
 /** Handlers for the view around the carousel: fingers on it, and a pointer over it. */
 export type PauseHandlers = {
   onTouchStart: () => void;
-  onTouchEnd: (event: GestureResponderEvent) => void;
-  onTouchCancel: (event: GestureResponderEvent) => void;
+  onTouchEnd: (event: FingersEvent) => void;
+  onTouchCancel: (event: FingersEvent) => void;
   onPointerEnter: () => void;
   onPointerLeave: () => void;
 };
@@ -63,7 +66,7 @@ export function useSlideAutoplay(running: boolean): {
   const [focused, setFocused] = useState(false);
   const reducedMotion = useReducedMotion();
   const handlers = useMemo(() => {
-    const lifted = (event: GestureResponderEvent) => setHeld(event.nativeEvent.touches.length > 0);
+    const lifted = (event: FingersEvent) => setHeld(event.nativeEvent.touches.length > 0);
     return {
       pauseHandlers: {
         onTouchStart: () => setHeld(true),

@@ -7,7 +7,15 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { Button, Card, Switch } from 'react-native-paper';
 
 import { adIdsOn } from '../settings/ad_ids';
@@ -285,7 +293,7 @@ export function CheckAnswersPage({ navigation, route }: PageProps<'CheckAnswersP
     if (navigation.isFocused()) navigation.popToTop();
   };
   const explanations = useOpenExplanations();
-  const page = useRef<View>(null);
+  const page = useRef<ViewInstance>(null);
   usePageHeadingFocus(page, useIsFocused());
   const list = useRef<FlatList<number>>(null);
   const jumps = useJumps(list);

@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adIdsOn } from '../settings/ad_ids';
@@ -168,7 +168,7 @@ export function Home(_props: PageProps<'Home'>) {
   }, [state]);
   const focused = useIsFocused();
   // Back from a quiz or its results, the focus that went with them starts again at the top.
-  const bar = useRef<View>(null);
+  const bar = useRef<ViewInstance>(null);
   usePageHeadingFocus(bar, focused);
   const insets = useSafeAreaInsets();
   const categories = makeCategories();

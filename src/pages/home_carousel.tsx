@@ -1,7 +1,7 @@
 // The home page's carousel: the units' pictures sliding by, each opening its unit's video.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { SlideCarousel } from '../platform/carousel';
 import type { CarouselHandle } from '../platform/carousel.types';
@@ -80,7 +80,7 @@ export function HomeCarousel({ units, running, onSlidePress }: CarouselProps) {
   const carousel = useRef<CarouselHandle>(null);
 
   // Only the centred slide is a Tab stop: the others are hidden from assistive technology.
-  const slides = useRef<View>(null);
+  const slides = useRef<ViewInstance>(null);
   useHiddenPartsUntabbable(slides);
 
   // The slide that takes the focus is the one shown.

@@ -1,6 +1,6 @@
 // The question on screen: its number, its text and its options as one radio group.
 import { useEffect, useRef } from 'react';
-import type { TextStyle } from 'react-native';
+import type { ScrollViewInstance, TextStyle, ViewInstance } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -26,11 +26,11 @@ type QuizQuestionProps = {
 
 export function QuizQuestion(props: QuizQuestionProps) {
   const { number, progress, question, selected, wide, textStyle, onSelect } = props;
-  const answers = useRef<View>(null);
+  const answers = useRef<ViewInstance>(null);
   useRadioGroupKeys(answers);
   // Each new question is read from its start: its text at the top, the focus on its first option.
   useFirstControlFocus(answers, number);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [number]);
   return (
     <ScrollView ref={scroll}>

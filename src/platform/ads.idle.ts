@@ -3,6 +3,7 @@
 import type { AdsSeam, Interstitial } from './ads.types';
 
 export const idleAds: Omit<AdsSeam, 'BannerSlot'> = {
+  updateAdConsent(_appId: string | undefined): void {},
   async startAds(_appId: string | undefined): Promise<void> {},
   askForAdConsent(): void {},
   usePrivacyOptionsRequired: (): boolean => false,

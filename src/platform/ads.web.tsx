@@ -6,6 +6,7 @@ import { idleAds } from './ads.idle';
 import type { AdsSeam } from './ads.types';
 
 export const {
+  updateAdConsent,
   startAds,
   askForAdConsent,
   usePrivacyOptionsRequired,

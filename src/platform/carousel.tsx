@@ -1,10 +1,9 @@
-// The carousel on a device: react-native-reanimated-carousel on the gesture handler's root view.
+// The carousel on a device: react-native-reanimated-carousel.
 // The carousel's own timer is re-armed only when a slide's animation has ended, so its interval
 // is the pause between animations, not the period; turning it on one animation late puts the
 // first change a whole period after autoplay was asked for, and every later one a period after
 // the last.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import {
   Carousel,
@@ -16,7 +15,6 @@ import {
   neighbourScale,
   neighbourSpacing,
   type CarouselSeam,
-  type GestureRootProps,
   type SlideCarouselProps,
 } from './carousel.types';
 
@@ -102,19 +100,4 @@ export function SlideCarousel<T>(props: SlideCarouselProps<T>) {
   );
 }
 
-export function GestureRoot({
-  style,
-  onStartShouldSetResponderCapture,
-  children,
-}: GestureRootProps) {
-  return (
-    <GestureHandlerRootView
-      style={style}
-      onStartShouldSetResponderCapture={onStartShouldSetResponderCapture}
-    >
-      {children}
-    </GestureHandlerRootView>
-  );
-}
-
-({ SlideCarousel, GestureRoot }) satisfies CarouselSeam;
+({ SlideCarousel }) satisfies CarouselSeam;

@@ -1,7 +1,6 @@
 // The carousel seam's contract: a row of slides that wraps without end, centres one slide at a
-// time and can advance by itself, and the root view its touch handling needs.
+// time and can advance by itself.
 import type { ReactElement, ReactNode, Ref } from 'react';
-import type { GestureResponderEvent, ViewStyle } from 'react-native';
 
 /** The look both twins draw: the slides beside the centred one are scaled down, and sit a little
  * closer than one slide apart so that, scaled down, they still peek in. */
@@ -33,14 +32,6 @@ export type SlideCarouselProps<T> = {
   testID?: string;
 };
 
-export type GestureRootProps = {
-  style?: ViewStyle;
-  onStartShouldSetResponderCapture?: (event: GestureResponderEvent) => boolean;
-  children?: ReactNode;
-};
-
 export type CarouselSeam = {
   SlideCarousel: <T>(props: SlideCarouselProps<T>) => ReactNode;
-  /** The app's root view: the one the carousel's touch handling hangs from. */
-  GestureRoot: (props: GestureRootProps) => ReactNode;
 };

@@ -2,7 +2,7 @@
 // the gesture and animation libraries the device carousel runs on would be most of the script a
 // first visit waits for, and their touch handling keeps a vertical swipe from scrolling the page.
 // The slides are laid out three times over and the scroll stays in the middle copy, so that it
-// wraps both ways; the root view is a plain view.
+// wraps both ways.
 import {
   useCallback,
   useEffect,
@@ -14,13 +14,10 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { View } from 'react-native';
-
 import {
   neighbourScale,
   neighbourSpacing,
   type CarouselSeam,
-  type GestureRootProps,
   type SlideCarouselProps,
 } from './carousel.types';
 
@@ -332,16 +329,4 @@ function Cells<T>(props: {
   );
 }
 
-export function GestureRoot({
-  style,
-  onStartShouldSetResponderCapture,
-  children,
-}: GestureRootProps) {
-  return (
-    <View style={style} onStartShouldSetResponderCapture={onStartShouldSetResponderCapture}>
-      {children}
-    </View>
-  );
-}
-
-({ SlideCarousel, GestureRoot }) satisfies CarouselSeam;
+({ SlideCarousel }) satisfies CarouselSeam;

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
 import { getQuestionsV1 } from '../banks/databasev1';
@@ -209,7 +209,7 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
   );
   useEffect(() => () => state.dispose(), [state]);
   const tapIsOwn = useTapsSinceMount();
-  const screen = useRef<View>(null);
+  const screen = useRef<ViewInstance>(null);
   useFocusTrap(screen, {
     active: true,
     onEscape: () => navigation.isFocused() && navigation.goBack(),
