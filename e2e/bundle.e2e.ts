@@ -4,7 +4,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { owner } from '../scripts/bundle-cost';
+import { owner, type IndexSourceMap, type SourceMap } from '../scripts/bundle-cost';
 import { builtDist } from './support';
 
 const phoneOnly = [
@@ -20,9 +20,10 @@ test('no module of the phone-only gesture and animation packages is in the web b
   expect(maps.length).toBeGreaterThan(0);
   const found = new Map<string, string[]>();
   for (const name of maps) {
-    const { sources } = JSON.parse(readFileSync(join(scripts, name), 'utf8')) as {
-      sources: string[];
-    };
+    const map = JSON.parse(readFileSync(join(scripts, name), 'utf8')) as SourceMap | IndexSourceMap;
+    // An index map (as the export writes) names its modules section by section.
+    const sources =
+      'sections' in map ? map.sections.flatMap((part) => part.map.sources) : map.sources;
     for (const source of sources) {
       const from = owner(source);
       if (phoneOnly.includes(from)) found.set(from, [...(found.get(from) ?? []), source]);

@@ -56,8 +56,8 @@ const throttledGoals = {
   bytesBeforeHome: ((2500 - 2 * throttle.latency) / 1000) * throttle.downloadThroughput,
 };
 // The commit the default run compares this tree with: the app before its web carousel ran on the
-// browser's own scrolling.
-const baselineRef = process.env.BENCH_BASE ?? '62113db';
+// browser's own scrolling, on the packages this tree installs (the baseline is built with them).
+const baselineRef = process.env.BENCH_BASE ?? 'bcf2439';
 const root = join(__dirname, '..');
 
 async function build(): Promise<string> {
