@@ -13,6 +13,11 @@ const nativeSdks = [
   'expo-file-system',
   'expo-asset',
   'better-sqlite3',
+  // The device carousel's; the web has its own on the browser's scrolling.
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-reanimated-carousel',
+  'react-native-worklets',
 ];
 
 // The layers of CONTRIBUTING.md: each a folder, with the layers it may import besides itself

@@ -22,7 +22,7 @@ import { getQuestionsV2 } from '../src/banks/databasev2';
 import { log } from '../src/platform/log';
 import { setDatabasesDirectory } from '../src/platform/sqlite.node';
 
-const questions = 10_000;
+const questions = Number(process.env.BENCH_QUESTIONS ?? 10_000);
 const optionsPerQuestion = 4;
 const count = 50;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 200);

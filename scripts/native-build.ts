@@ -36,6 +36,11 @@ async function expo(
 /** Exports the platform's release bundle with its source map into `dir`; returns the bundle's path. */
 export async function exportBundle(platform: PhonePlatform, dir: string): Promise<string> {
   await expo(['export', '-p', platform, '--output-dir', dir, '--source-maps'], root);
+  return bundleIn(platform, dir);
+}
+
+/** The Hermes bundle of the platform's export in `dir`. */
+export function bundleIn(platform: PhonePlatform, dir: string): string {
   const scripts = join(dir, '_expo', 'static', 'js', platform);
   const bundles = readdirSync(scripts).filter((f) => f.endsWith('.hbc'));
   const [bundle, ...others] = bundles;

@@ -7,6 +7,7 @@ import { startAds } from '../platform/ads';
 import type { PackagedAsset } from '../platform/bank_files.types';
 import { assetsOverNetwork, makeDirectory, readAsset, writeFile } from '../platform/bank_files';
 import { log } from '../platform/log';
+import { firstPicturesIn, stopWaitingForPictures } from '../platform/first_screen';
 import { databasesDirectory, joinPath, startEngine, type SqlConnection } from '../platform/sqlite';
 
 type BankCopy = { name: string; path: string; asset: PackagedAsset };
@@ -63,6 +64,8 @@ async function replaceBankFiles(
   appId: string | undefined,
   onWritten: (name: string) => void,
 ): Promise<void> {
+  // On the web SQLite's engine and the banks are downloads the first screen does not need.
+  await firstPicturesIn();
   const directory = await databasesDirectory();
   const banks = packagedBanks.map((bank) => ({ ...bank, path: joinPath(directory, bank.name) }));
   // Until written, a bank counts as not installed.
@@ -146,6 +149,8 @@ async function bankInstalled(name: string): Promise<void> {
  * that stalled has had its time): the next open installs the bank again.
  */
 async function bankReady(name: string): Promise<void> {
+  // A quiz is asked for: its bank comes before any picture.
+  stopWaitingForPictures();
   const waited = gates.has(name);
   await bankInstalled(name);
   const copy = failedCopies.get(name);

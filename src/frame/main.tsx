@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -31,6 +31,7 @@ import { allowDownloads } from '../platform/downloads';
 import { backgroundPicture } from '../platform/layout';
 import { PageStack } from './page_table';
 import type { PageProps, RootStackParamList } from '../navigation/routes';
+import { firstPicturesIn } from '../platform/first_screen';
 import { registerServiceWorker } from '../platform/service_worker';
 import { staticSplash } from '../platform/static_splash';
 import { LightStatusBar } from '../platform/status_bar';
@@ -77,10 +78,10 @@ function useHomeAfterSplash(
       staticSplash.remove();
       if (unmounted) return;
       navigation.replace('Home');
-      // What a quiz needs comes now, side by side, as the first page no longer waits for anything;
-      // the service worker's copy of the whole build only after them, so as not to slow them.
+      // What a quiz needs comes now, side by side (once the first screen's pictures are in, or a
+      // quiz asks for it); the service worker's copy of the whole build only after them all.
       allowDownloads();
-      void bankFilesSettled().then(registerServiceWorker);
+      void Promise.all([firstPicturesIn(), bankFilesSettled()]).then(registerServiceWorker);
     };
     const timer = setTimeout(
       () => {
@@ -182,8 +183,12 @@ export function MyApp() {
   MyApp.startInstallation();
   // Before the stack writes its first history entry.
   keepResultsInHistory(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
-  useFonts({ Nunito: Nunito_700Bold });
   useEffect(() => {
+    // Only titles past the first screen use it: on the web it waits for that screen's pictures.
+    // Without it a title keeps the platform's font.
+    void firstPicturesIn()
+      .then(() => loadAsync({ Nunito: Nunito_700Bold }))
+      .catch(() => undefined);
     // At every start, whatever the bank installation meets before it lets the ad SDK start: the
     // privacy options entry depends on this news, and the SDK still starts only once both allow.
     updateAdConsent(MyApp.getAppId());

@@ -1,15 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewInstance,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adIdsOn } from '../settings/ad_ids';
@@ -17,12 +9,13 @@ import { useTapsSinceReturn } from '../navigation/double_tap';
 import type { Category } from '../model/models';
 import { BannerSlot, askForAdConsent, createInterstitial } from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
-import { panelPicture, passTapsThrough, useHomeColumn, useHomeWindow } from '../platform/layout';
+import { passTapsThrough, useHomeColumn, useHomeWindow } from '../platform/layout';
 import { platformKind } from '../platform/device';
 import { usePageHeadingFocus } from '../platform/keyboard';
 import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
+import { PanelPicture } from '../platform/pictures';
 import type { PageProps, RootStackParamList } from '../navigation/routes';
 import { black, blueSwatch, greySwatch, shades, white } from '../look/theme';
 import { imageSource, makeCategories, units, videoUrl } from './units';
@@ -126,12 +119,7 @@ export function CourseCard({
     >
       <View style={[styles.panelShadow, styles.coursePanel]}>
         <View style={[styles.panel, styles.courseGround]}>
-          <Image
-            source={imageSource(category.icon)}
-            resizeMode="cover"
-            style={panelPicture}
-            aria-hidden
-          />
+          <PanelPicture source={imageSource(category.icon)} order="first" />
         </View>
       </View>
       <Text style={styles.cardText}>{category.name}</Text>
@@ -160,7 +148,8 @@ export function UnitCard({
     >
       <View style={[styles.panelShadow, { width, height: 140 }]}>
         <View style={[styles.panel, styles.unitGround]}>
-          <Image source={imageSource(image)} resizeMode="cover" style={panelPicture} aria-hidden />
+          {/* Below the category cards and mostly below the first screen: fetched after them. */}
+          <PanelPicture source={imageSource(image)} order="later" />
         </View>
       </View>
       <Text style={styles.cardText}>{title}</Text>

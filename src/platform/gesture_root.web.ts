@@ -1,10 +1,9 @@
-// Mirrors gesture_root.ts for the web, where the bundler takes the library's compiled modules (its
-// `module` entry): the root view comes from there. Its own file, as the package's index would bring
-// every gesture and component into the entry script.
-import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
+// Mirrors gesture_root.ts for the web, which has no gesture library: the carousel there runs on the
+// browser's own scrolling, so the root is a plain view and none of the library is shipped.
+import { View } from 'react-native';
 
 import type { GestureRootSeam } from './gesture_root.types';
 
-export const GestureRoot = GestureHandlerRootView;
+export const GestureRoot = View;
 
 ({ GestureRoot }) satisfies GestureRootSeam;

@@ -31,4 +31,6 @@ export type KeyboardSeam = {
   usePageHeadingFocus(box: BoxRef, onTop: boolean): void;
   /** Controls inside parts marked hidden from assistive technology are no Tab stops. */
   useHiddenPartsUntabbable(box: BoxRef): void;
+  /** Whether a focus event's focus came from the keyboard (or assistive technology), not a pointer. */
+  isKeyboardFocus(event: { target?: unknown }): boolean;
 };

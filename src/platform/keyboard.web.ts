@@ -217,7 +217,14 @@ export function useHiddenPartsUntabbable(box: BoxRef): void {
   }, [box]);
 }
 
+// A click focuses what it lands on as well; the browser tells the two apart for its focus ring.
+export function isKeyboardFocus(event: { target?: unknown }): boolean {
+  const target = event.target;
+  return target instanceof Element && target.matches(':focus-visible');
+}
+
 ({
+  isKeyboardFocus,
   useFocusTrap,
   useRadioGroupKeys,
   useFirstControlFocus,

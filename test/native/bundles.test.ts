@@ -1,21 +1,22 @@
 // The phone bundles hold the device twins of the platform seams and of the libraries behind them;
 // Jest itself only ever runs their Node and web twins.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { phonePlatforms, readSourceMap } from '../../scripts/native-build';
+import {
+  bundleIn,
+  phonePlatforms,
+  readSourceMap,
+  type PhonePlatform,
+} from '../../scripts/native-build';
 import { bankAssetPaths } from '../../src/banks/bank_schema';
 
 const root = join(__dirname, '..', '..');
 // The first bytes of every Hermes bytecode file.
 const hermesMagic = Buffer.from('c61fbc03c103191f', 'hex');
 
-function bundleOf(platform: string): string {
-  const scripts = join(process.env.NATIVE_BUILD_DIR!, platform, '_expo', 'static', 'js', platform);
-  const bundle = readdirSync(scripts).find((f) => f.endsWith('.hbc'));
-  if (bundle === undefined) throw new Error(`No Hermes bytecode in ${scripts}`);
-  return join(scripts, bundle);
-}
+const bundleOf = (platform: PhonePlatform) =>
+  bundleIn(platform, join(process.env.NATIVE_BUILD_DIR!, platform));
 
 describe.each(phonePlatforms)('%s bundle', (platform) => {
   // The bundle's source map, read once for all the twin checks below.
