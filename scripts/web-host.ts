@@ -14,6 +14,7 @@ import {
   splashSpacing,
   splashTextColor,
 } from '../src/look/splash_look';
+import { desktopColumnWidth, desktopFrom } from '../src/platform/desktop_window';
 
 /** The strictest policy under which the app runs: SQLite's wasm, inline styles, its own files. */
 export const contentSecurityPolicy = [
@@ -72,9 +73,12 @@ function splashStyle(picture: string): string {
     `#static-splash{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;` +
     `justify-content:center;align-items:flex-start;gap:${px(splashSpacing)};` +
     `padding:${px(splashSpacing)};box-sizing:border-box;` +
-    `background:url("${picture}") 0 0/100% 100% no-repeat;` +
+    `background:url("${picture}") center/cover no-repeat;` +
     `color:${splashTextColor};font-family:${systemFont};font-weight:700;text-align:left}` +
     `#static-splash>*{margin:0;white-space:pre-wrap}${lines}` +
+    // In a desktop window the lines keep to the pages' centred column, as the app's splash does.
+    `@media (min-width:${px(desktopFrom + 1)}){#static-splash{padding-left:calc((100% - ` +
+    `${px(desktopColumnWidth)}) / 2 + ${px(splashSpacing)})}}` +
     `#static-splash-failed{margin-top:${px(loadFailedLook.marginTop)};display:flex;` +
     `flex-direction:column;align-items:flex-start;gap:${px(loadFailedLook.gap)}}` +
     `#static-splash-failed[hidden]{display:none}` +

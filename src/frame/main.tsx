@@ -21,15 +21,15 @@ import { loadFailedMessage, loadWithRetries } from './page_loading';
 import { platformKind } from '../platform/device';
 import { pageLinking } from '../navigation/linking';
 import { installFocusRing } from '../platform/focus_ring';
-import { backgroundPicture } from '../platform/layout';
-import { PageStack } from './page_table';
-import type { PageProps, RootStackParamList } from '../navigation/routes';
+import { backgroundPicture, usePageColumn } from '../platform/layout';
+import { PageStack, documentTitle } from './page_table';
+import { appTitle, type PageProps, type RootStackParamList } from '../navigation/routes';
 import { registerServiceWorker } from '../platform/service_worker';
 import { staticSplash } from '../platform/static_splash';
 import { loadFailedLook, splashLines, splashSpacing, splashTextColor } from '../look/splash_look';
 import { appTheme } from '../look/theme';
 
-export const appTitle = 'Tavrel Master';
+export { appTitle };
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
 
 // Pages are handed live objects (questions, the answer sheet) whose identity matters; the stack is
@@ -61,6 +61,7 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
   const [tries, setTries] = useState(0);
   // The page's own splash stays on top until this one's picture is there: no blank frame between.
   const [pictureShown, setPictureShown] = useState(() => !staticSplash.isShown());
+  const column = usePageColumn();
   useLayoutEffect(() => {
     if (pictureShown) staticSplash.remove();
   }, [pictureShown]);
@@ -98,7 +99,8 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
   return (
     <ImageBackground
       source={require('../../assets/splash2.jpg')}
-      resizeMode="stretch"
+      // The art keeps its proportions: a wide window shows its middle, circles still round.
+      resizeMode="cover"
       style={styles.splash}
       imageStyle={backgroundPicture}
       onLoad={() => setPictureShown(true)}
@@ -106,7 +108,7 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
       accessibilityIgnoresInvertColors
     >
       {pictureShown && (
-        <View style={styles.splashColumn}>
+        <View style={[styles.splashColumn, column]}>
           {splashLines.map((line) => (
             <Text
               key={line.text}
@@ -164,7 +166,7 @@ export function MyApp() {
             ref={navigationRef}
             linking={pageLinking}
             theme={navigationTheme}
-            documentTitle={{ formatter: () => appTitle }}
+            documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
           >
             <StatusBar style="light" />
             <PageStack components={pages} initialRouteName="MyHomePage" />

@@ -6,7 +6,7 @@ import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { useHiddenPartsUntabbable } from '../platform/keyboard';
-import { panelPicture, useHomeWindow } from '../platform/layout';
+import { panelPicture, usePageWindow } from '../platform/layout';
 import { shades, white } from '../look/theme';
 import { imageSource } from './units';
 import { autoplayInterval, slideAnimationMs, useSlideAutoplay } from './carousel_autoplay';
@@ -19,7 +19,7 @@ const neighbourSpacing = 0.85;
 
 function Slide(props: { image: string; index: number; onPress: (index: number) => void }) {
   const { image, index, onPress } = props;
-  const { width } = useHomeWindow();
+  const { width } = usePageWindow();
   return (
     <View style={styles.slideFrame}>
       <Pressable
@@ -50,7 +50,7 @@ type CarouselProps = {
 };
 
 export function HomeCarousel({ images, running, onSlidePress }: CarouselProps) {
-  const { width } = useHomeWindow();
+  const { width } = usePageWindow();
   const slideWidth = width * slideFraction;
   const sideInset = (width - slideWidth) / 2;
   const { autoplay, fingerHandlers } = useSlideAutoplay(running);

@@ -1,15 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import type { Answers, Question } from '../model/models';
 import { BannerSlot } from '../platform/ads';
+import { announce } from '../platform/announce';
 import { useFirstControlFocus } from '../platform/keyboard';
+import { usePageColumn } from '../platform/layout';
 import type { PageProps } from '../navigation/routes';
 import { countCorrect, scorePercent, scoreText } from '../model/score';
-import { appTheme, blueSwatch, controlBlue, white } from '../look/theme';
+import { appTheme, blueSwatch, controlBlue, lineHeightFor, white } from '../look/theme';
 import { getBannerAdUnitId } from './check_answers';
+import { usePageSizes } from './page_sizes';
 
 /** The four figures of a finished quiz, as label and value text. */
 export function resultFigures(
@@ -35,14 +38,24 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
   };
   const buttons = useRef<View>(null);
   useFirstControlFocus(buttons);
+  const figures = resultFigures(questions, answers);
+  // The page opens by telling its score: what a screen reader user wants to hear first.
+  const spoken = figures.find(([name]) => name === 'Score')?.join(' ');
+  useEffect(() => {
+    if (spoken) announce(spoken);
+  }, [spoken]);
+  const { type } = usePageSizes();
+  const label = { fontSize: type.text, lineHeight: lineHeightFor(type.text) };
+  const value = { fontSize: type.figure, lineHeight: lineHeightFor(type.figure) };
+  const buttonLabel = { fontSize: type.button, lineHeight: lineHeightFor(type.button) };
   return (
     <LinearGradient colors={[white, blueSwatch[50]]} style={styles.page}>
-      <ScrollView contentContainerStyle={styles.body}>
-        {resultFigures(questions, answers).map(([label, value]) => (
-          <Card key={label} style={styles.card}>
+      <ScrollView contentContainerStyle={[styles.body, usePageColumn()]} role="main">
+        {figures.map(([name, figure]) => (
+          <Card key={name} style={styles.card}>
             <Card.Content style={styles.cardRow}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value}>{value}</Text>
+              <Text style={label}>{name}</Text>
+              <Text style={[styles.value, value]}>{figure}</Text>
             </Card.Content>
           </Card>
         ))}
@@ -50,6 +63,7 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
           <Button
             mode="contained"
             buttonColor={controlBlue}
+            labelStyle={buttonLabel}
             onPress={() => whenOnTop(() => navigation.popToTop())}
           >
             Go Home
@@ -57,6 +71,7 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
           <Button
             mode="contained"
             buttonColor={controlBlue}
+            labelStyle={buttonLabel}
             onPress={() =>
               whenOnTop(() => navigation.push('CheckAnswersPage', { questions, answers }))
             }
@@ -81,8 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
   },
-  label: { fontSize: 16 },
-  value: { fontSize: 22, fontWeight: '700', color: appTheme.colors.primary },
+  value: { fontWeight: '700', color: appTheme.colors.primary },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   bannerGap: { height: 20 },
 });

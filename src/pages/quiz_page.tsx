@@ -1,6 +1,6 @@
 import { useCallback, useReducer, useState } from 'react';
 import type { TextStyle } from 'react-native';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { OrvAnswerOptions } from '../model/entity';
@@ -11,6 +11,9 @@ import { WidgetTimer } from '../ui/Timer';
 import { WaveBand } from '../ui/wave';
 import { AnswerMessage } from './answer_message';
 import { useButtonBand } from './button_band';
+import { useSingleTap } from '../navigation/double_tap';
+import { usePageColumn } from '../platform/layout';
+import { usePageSizes } from './page_sizes';
 import { QuitDialog, useQuitDialog } from './quit_dialog';
 import { QuizQuestion } from './quiz_question';
 import { useQuizGuard, useShowResults } from './quiz_exit';
@@ -103,15 +106,6 @@ export class _QuizPageState {
   }
 }
 
-/**
- * The larger text and Next button are for tablets: wider than 800, and at least 600 high, the
- * shorter side from which a screen counts as a tablet's. A phone held sideways is as wide but too
- * low: at the larger sizes its question and answers would not fit beside the button.
- */
-export function largeQuizSizes(window: { width: number; height: number }): boolean {
-  return window.width > 800 && window.height >= 600;
-}
-
 // The category titles the page through the stack's header options.
 type BodyProps = { questions: readonly Question[]; time?: number };
 
@@ -136,15 +130,17 @@ export function QuizBody({ questions, time }: BodyProps) {
   );
   useQuizGuard(questions, () => state._onWillPop());
 
-  const wide = largeQuizSizes(useWindowDimensions());
-  const { bandStyle, onButtonLayout } = useButtonBand();
+  const sizes = usePageSizes();
+  const { bandStyle, onBandLayout } = useButtonBand();
   const dismiss = useCallback(() => setMessage(null), []);
+  // The second tap of a double tap on Next would land on the next question's Next.
+  const singleTap = useSingleTap();
   const question = state.currentQuestion;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <WaveBand height={300} color={accentColor} />
-      <View style={styles.column}>
+      <View style={[styles.column, usePageColumn()]}>
         {time !== undefined && (
           <View style={styles.clockRow}>
             <Image
@@ -161,7 +157,7 @@ export function QuizBody({ questions, time }: BodyProps) {
             number={state._currentIndex + 1}
             question={question}
             selected={state.selected}
-            wide={wide}
+            sizes={sizes}
             textStyle={state._questionStyle}
             onSelect={(option) => {
               setMessage(null);
@@ -170,22 +166,24 @@ export function QuizBody({ questions, time }: BodyProps) {
           />
         </View>
         <View style={[styles.buttonArea, bandStyle]} testID="quiz-button-band">
-          <Button
-            mode="contained"
-            buttonColor={controlBlue}
-            onPress={() => state._nextSubmit()}
-            contentStyle={wide ? styles.wideButton : undefined}
-            onLayout={onButtonLayout}
-          >
-            {state.buttonLabel}
-          </Button>
+          <View style={styles.bandContent} onLayout={onBandLayout}>
+            <AnswerMessage
+              message={message}
+              answered={state.selected !== undefined}
+              onDismiss={dismiss}
+            />
+            <Button
+              mode="contained"
+              buttonColor={controlBlue}
+              onPress={() => singleTap(() => state._nextSubmit())}
+              contentStyle={sizes.large ? styles.wideButton : undefined}
+              labelStyle={{ fontSize: sizes.type.button, lineHeight: sizes.type.button * 1.4 }}
+            >
+              {state.buttonLabel}
+            </Button>
+          </View>
         </View>
       </View>
-      <AnswerMessage
-        message={message}
-        answered={state.selected !== undefined}
-        onDismiss={dismiss}
-      />
       <QuitDialog control={quitDialog} />
     </View>
   );
@@ -209,5 +207,6 @@ const styles = StyleSheet.create({
   clock: { width: 24, height: 24 },
   questionArea: { flex: 9, paddingTop: 16 },
   buttonArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  bandContent: { alignItems: 'center', gap: 8 },
   wideButton: { paddingHorizontal: 64, paddingVertical: 20 },
 });

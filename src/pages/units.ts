@@ -25,6 +25,9 @@ export const unitImagePaths: readonly string[] = Object.freeze([
   'assets/ic_unit_17.jpg',
 ]);
 
+/** Width to height of every unit picture. */
+export const unitPictureAspect = 800 / 450;
+
 /** One learning unit; its picture is `unitImagePaths` at the same position. */
 export type Unit = { readonly title: string; readonly videoId: string };
 

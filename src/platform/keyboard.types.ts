@@ -31,4 +31,9 @@ export type KeyboardSeam = {
   usePageHeadingFocus(box: BoxRef, onTop: boolean): void;
   /** Controls inside parts marked hidden from assistive technology are no Tab stops. */
   useHiddenPartsUntabbable(box: BoxRef): void;
+  /**
+   * While `active`, everything outside the box (a modal layer) is hidden from assistive
+   * technology and out of the keyboard's reach.
+   */
+  useHiddenBehind(box: BoxRef, active: boolean): void;
 };

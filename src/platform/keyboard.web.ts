@@ -210,10 +210,54 @@ export function useHiddenPartsUntabbable(box: BoxRef): void {
   }, [box]);
 }
 
+/** Makes `node` inert and hidden until the returned function puts back what it had. */
+function hideUntilRestored(node: Element): () => void {
+  const ariaHidden = node.getAttribute('aria-hidden');
+  const inert = node.hasAttribute('inert');
+  node.setAttribute('aria-hidden', 'true');
+  node.setAttribute('inert', '');
+  return () => {
+    if (ariaHidden === null) node.removeAttribute('aria-hidden');
+    else node.setAttribute('aria-hidden', ariaHidden);
+    if (!inert) node.removeAttribute('inert');
+  };
+}
+
+const unhideable = new Set(['SCRIPT', 'STYLE', 'LINK', 'META', 'TEMPLATE']);
+
+// The box is a ref, or a testID box the caller keeps as a constant.
+export function useHiddenBehind(box: BoxRef, active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    const restores: (() => void)[] = [];
+    // The siblings of the box and of each of its ancestors: the rest of the document.
+    const hide = (): boolean => {
+      const root = element(box);
+      if (!root) return false;
+      for (let node: Element = root; node !== document.body && node.parentElement;) {
+        const parent: Element = node.parentElement;
+        for (const sibling of Array.from(parent.children)) {
+          if (sibling !== node && !unhideable.has(sibling.tagName)) {
+            restores.push(hideUntilRestored(sibling));
+          }
+        }
+        node = parent;
+      }
+      return true;
+    };
+    const stop = hide() ? undefined : onComingFrames(hide);
+    return () => {
+      stop?.();
+      for (const restore of restores.reverse()) restore();
+    };
+  }, [active, box]);
+}
+
 ({
   useFocusTrap,
   useRadioGroupKeys,
   useFirstControlFocus,
   usePageHeadingFocus,
   useHiddenPartsUntabbable,
+  useHiddenBehind,
 }) satisfies KeyboardSeam;
