@@ -101,7 +101,8 @@ function splashMarkup(): string {
     )
     .join('');
   return (
-    `<div id="static-splash">${lines}` +
+    // A landmark of its own: the app's main one may already be there beneath it.
+    `<div id="static-splash" role="region" aria-label="${escapeHtml(splashLines[1].text)}">${lines}` +
     `<div id="static-splash-failed" role="alert" hidden><p>${escapeHtml(loadFailedMessage)}</p>` +
     `<button type="button" id="static-splash-retry">Try Again</button></div></div>`
   );

@@ -160,19 +160,22 @@ export function MyApp() {
   return (
     // Every touch is noted, so that a page can tell the second tap of a double tap.
     <GestureHandlerRootView style={styles.fill} onStartShouldSetResponderCapture={noteTap}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={pageLinking}
-            theme={navigationTheme}
-            documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
-          >
-            <StatusBar style="light" />
-            <PageStack components={pages} initialRouteName="MyHomePage" />
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
+      {/* Each page, its title bar and the sheets and dialogs over it: the one main landmark. */}
+      <View style={styles.fill} role="main">
+        <SafeAreaProvider>
+          <PaperProvider theme={appTheme}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={pageLinking}
+              theme={navigationTheme}
+              documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
+            >
+              <StatusBar style="light" />
+              <PageStack components={pages} initialRouteName="MyHomePage" />
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }

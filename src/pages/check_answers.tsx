@@ -186,7 +186,7 @@ export function CheckAnswersPage({ navigation, route }: PageProps<'CheckAnswersP
   // One entry per list item; the items themselves are built only as they come into view.
   const items = Array.from({ length: questions.length + 1 }, (_, index) => index);
   return (
-    <View style={styles.page} ref={page} role="main">
+    <View style={styles.page} ref={page}>
       <View style={styles.listArea}>
         <WaveBand height={200} color={appTheme.colors.primary} />
         <FlatList

@@ -317,7 +317,7 @@ export function Home(_props: PageProps<'Home'>) {
   return (
     <LinearGradient colors={[blueSwatch[50], white, blueSwatch[100]]} style={styles.fill}>
       <View ref={bar} style={[styles.bar, { height: insets.top + 1 }]} />
-      <ScrollView style={styles.fill} contentContainerStyle={column} role="main">
+      <ScrollView style={styles.fill} contentContainerStyle={column}>
         {/* The page has no title bar: its one top heading is for screen readers. */}
         <Text role="heading" aria-level={1} style={styles.unseen}>
           {appTitle}

@@ -50,7 +50,7 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
   const buttonLabel = { fontSize: type.button, lineHeight: lineHeightFor(type.button) };
   return (
     <LinearGradient colors={[white, blueSwatch[50]]} style={styles.page}>
-      <ScrollView contentContainerStyle={[styles.body, usePageColumn()]} role="main">
+      <ScrollView contentContainerStyle={[styles.body, usePageColumn()]}>
         {figures.map(([name, figure]) => (
           <Card key={name} style={styles.card}>
             <Card.Content style={styles.cardRow}>

@@ -138,49 +138,51 @@ export function QuizBody({ questions, time }: BodyProps) {
   const question = state.currentQuestion;
 
   return (
-    <View style={styles.page} role="main">
+    <View style={[styles.page, styles.ground]}>
       <WaveBand height={300} color={accentColor} />
-      <View style={[styles.column, usePageColumn()]}>
-        {time !== undefined && (
-          <View style={styles.clockRow}>
-            <Image
-              source={require('../../assets/ic_time.png')}
-              style={styles.clock}
-              aria-hidden
-              accessible={false}
+      <View style={[styles.page, usePageColumn()]}>
+        <View style={styles.column}>
+          {time !== undefined && (
+            <View style={styles.clockRow}>
+              <Image
+                source={require('../../assets/ic_time.png')}
+                style={styles.clock}
+                aria-hidden
+                accessible={false}
+              />
+              <WidgetTimer time={time} onTimeUp={() => state._endSubmit()} />
+            </View>
+          )}
+          <View style={styles.questionArea}>
+            <QuizQuestion
+              number={state._currentIndex + 1}
+              question={question}
+              selected={state.selected}
+              sizes={sizes}
+              textStyle={state._questionStyle}
+              onSelect={(option) => {
+                setMessage(null);
+                state._selectOption(option);
+              }}
             />
-            <WidgetTimer time={time} onTimeUp={() => state._endSubmit()} />
           </View>
-        )}
-        <View style={styles.questionArea}>
-          <QuizQuestion
-            number={state._currentIndex + 1}
-            question={question}
-            selected={state.selected}
-            sizes={sizes}
-            textStyle={state._questionStyle}
-            onSelect={(option) => {
-              setMessage(null);
-              state._selectOption(option);
-            }}
-          />
-        </View>
-        <View style={[styles.buttonArea, bandStyle]} testID="quiz-button-band">
-          <View style={styles.bandContent} onLayout={onBandLayout}>
-            <AnswerMessage
-              message={message}
-              answered={state.selected !== undefined}
-              onDismiss={dismiss}
-            />
-            <Button
-              mode="contained"
-              buttonColor={controlBlue}
-              onPress={() => singleTap(() => state._nextSubmit())}
-              contentStyle={sizes.large ? styles.wideButton : undefined}
-              labelStyle={{ fontSize: sizes.type.button, lineHeight: sizes.type.button * 1.4 }}
-            >
-              {state.buttonLabel}
-            </Button>
+          <View style={[styles.buttonArea, bandStyle]} testID="quiz-button-band">
+            <View style={styles.bandContent} onLayout={onBandLayout}>
+              <AnswerMessage
+                message={message}
+                answered={state.selected !== undefined}
+                onDismiss={dismiss}
+              />
+              <Button
+                mode="contained"
+                buttonColor={controlBlue}
+                onPress={() => singleTap(() => state._nextSubmit())}
+                contentStyle={sizes.large ? styles.wideButton : undefined}
+                labelStyle={{ fontSize: sizes.type.button, lineHeight: sizes.type.button * 1.4 }}
+              >
+                {state.buttonLabel}
+              </Button>
+            </View>
           </View>
         </View>
       </View>
@@ -196,7 +198,8 @@ export function QuizPage({ route }: PageProps<'QuizPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+  page: { flex: 1 },
+  ground: { backgroundColor: white },
   column: { flex: 1, marginLeft: 16, marginRight: 16, marginBottom: 16 },
   clockRow: {
     flexDirection: 'row',

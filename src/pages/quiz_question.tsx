@@ -158,8 +158,8 @@ function OptionRow(props: {
 
 const styles = StyleSheet.create({
   sideBySide: { flex: 1, flexDirection: 'row', gap: 16 },
-  questionSide: { flex: 2 },
-  answerSide: { flex: 3 },
+  questionSide: { flex: 1, flexBasis: 0 },
+  answerSide: { flex: 2, flexBasis: 0 },
   cued: { flex: 1 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 32 },
   moreCue: {
