@@ -14,7 +14,7 @@ import {
 type Box = { x: number; y: number; width: number; height: number };
 
 async function box(page: Page, selector: string): Promise<Box> {
-  const found = await page.locator(selector).first().boundingBox();
+  const found = await page.locator(`${selector}:visible`).first().boundingBox();
   if (found === null) throw new Error(`${selector} is not on the page`);
   return found;
 }
@@ -91,6 +91,7 @@ describe.each(sized(667, 844))('answers of a phone held sideways, %i×%i', (_w, 
 
     // Down to the last answer, often the combined one: the question has not moved.
     await page.locator('[role=radio]').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
     await page.clock.runFor(300);
     const end = await answerView(page);
     expect(end.rows[end.rows.length - 1]).toBe('whole');
@@ -191,7 +192,8 @@ describe.each(windowSizes.map((size) => [size.width, size.height, size] as const
   'the home page at %i×%i',
   (width, _h, size) => {
     const session = useBrowser(size);
-    const room = Math.min(width, 800);
+    // A desktop window's pages keep to a centred 800.
+    const room = width > 1024 ? 800 : width;
 
     test('every category card shows, or a button reaches it', async () => {
       const { page } = session();
@@ -214,12 +216,15 @@ describe.each(windowSizes.map((size) => [size.width, size.height, size] as const
         return;
       }
       await more.click();
-      await page.clock.runFor(1000);
+      // The strip scrolls smoothly, in the browser's own time.
+      await page.waitForTimeout(1000);
+      await page.clock.runFor(100);
       const card = (await third.boundingBox())!;
       expect(card.x + card.width).toBeLessThanOrEqual((await stripRight()) + 0.5);
       expect(await more.count()).toBe(0);
       await page.getByRole('button', { name: 'First quizzes' }).click();
-      await page.clock.runFor(1000);
+      await page.waitForTimeout(1000);
+      await page.clock.runFor(100);
       expect(
         (await page.getByRole('button', { name: 'Review quiz' }).boundingBox())!.x,
       ).toBeGreaterThanOrEqual(0);

@@ -153,7 +153,7 @@ export function QuizBody({ questions, time }: BodyProps) {
               <WidgetTimer time={time} onTimeUp={() => state._endSubmit()} />
             </View>
           )}
-          <View style={styles.questionArea}>
+          <View style={[styles.questionArea, sizes.sideways && styles.lowQuestionArea]}>
             <QuizQuestion
               number={state._currentIndex + 1}
               question={question}
@@ -209,6 +209,8 @@ const styles = StyleSheet.create({
   },
   clock: { width: 24, height: 24 },
   questionArea: { flex: 9, paddingTop: 16 },
+  // Sideways every line of height counts.
+  lowQuestionArea: { paddingTop: 8 },
   buttonArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   bandContent: { alignItems: 'center', gap: 8 },
   wideButton: { paddingHorizontal: 64, paddingVertical: 20 },

@@ -114,14 +114,13 @@ function CuedScroll({ children }: { children: ReactNode }) {
             colors={[shades.fadeFrom, shades.fadeTo]}
             style={styles.fade}
             pointerEvents="none"
-          />
+          >
+            <Text style={styles.moreCue} aria-hidden>
+              {`↓ ${moreAnswersText}`}
+            </Text>
+          </LinearGradient>
         )}
       </View>
-      {moreBelow && (
-        <Text style={styles.moreCue} aria-hidden>
-          {`↓ ${moreAnswersText}`}
-        </Text>
-      )}
     </View>
   );
 }
@@ -161,10 +160,18 @@ const styles = StyleSheet.create({
   questionSide: { flex: 1, flexBasis: 0 },
   answerSide: { flex: 2, flexBasis: 0 },
   cued: { flex: 1 },
-  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 32 },
+  // Over the row that the lower edge cuts; taps go through it to that row.
+  fade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 40,
+    justifyContent: 'flex-end',
+    paddingBottom: 4,
+  },
   moreCue: {
     alignSelf: 'center',
-    marginTop: 4,
     paddingHorizontal: 10,
     paddingVertical: 2,
     borderRadius: 12,
