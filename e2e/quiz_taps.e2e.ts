@@ -44,12 +44,14 @@ describe('the "select an answer" message', () => {
 });
 
 // Phones held sideways and tablets, where a tenth of the height is less than the button. The
-// larger sizes are a tablet's: for windows at least 600 high.
+// larger sizes are a tablet's: for windows at least 600 high. A desktop window is drawn as an 800
+// tablet, which is no wider than 800.
 describe.each([
   [915, 412, false],
   [1024, 500, false],
   [1024, 600, true],
-  [1280, 800, true],
+  [1024, 768, true],
+  [1280, 800, false],
 ])('a %i×%i window', (width, height, large) => {
   const session = useBrowser({ width, height });
 

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { currentTap, isSecondTapOf, type TapMark } from '../navigation/double_tap';
-import { useFocusTrap, useHiddenBehind } from '../platform/keyboard';
+import { useFocusTrap, useHiddenBehind, usePointerOnly } from '../platform/keyboard';
 import { controlBlue } from '../look/theme';
 import { useDialogWidth } from '../platform/layout';
 
@@ -62,10 +62,13 @@ export function useQuitDialog(): QuitDialogControl {
 // that holds it with its backdrop, which alone stays in reach while it is open.
 const surface = { testID: 'quit-dialog-surface' };
 const layer = { testID: 'quit-dialog' };
+// The toolkit's shade around the dialog, which a tap closes.
+const backdrop = { testID: 'quit-dialog-backdrop' };
 const titleId = 'quit-dialog-title';
 
 export function QuitDialog({ control }: { control: QuitDialogControl }) {
   useHiddenBehind(layer, control.open);
+  usePointerOnly(backdrop, control.open);
   // Escape is "No"; the focus starts on "No" too, the answer that loses nothing.
   useFocusTrap(surface, {
     active: control.open,

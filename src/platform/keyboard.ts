@@ -10,3 +10,4 @@ export const useFirstControlFocus: KeyboardSeam['useFirstControlFocus'] = nothin
 export const useHiddenPartsUntabbable: KeyboardSeam['useHiddenPartsUntabbable'] = nothing;
 export const usePageHeadingFocus: KeyboardSeam['usePageHeadingFocus'] = nothing;
 export const useHiddenBehind: KeyboardSeam['useHiddenBehind'] = nothing;
+export const usePointerOnly: KeyboardSeam['usePointerOnly'] = nothing;

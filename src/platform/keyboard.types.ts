@@ -36,4 +36,9 @@ export type KeyboardSeam = {
    * technology and out of the keyboard's reach.
    */
   useHiddenBehind(box: BoxRef, active: boolean): void;
+  /**
+   * While `active`, the box (a toolkit's backdrop, which a tap closes) is for the pointer alone: no
+   * Tab stop, and hidden from assistive technology.
+   */
+  usePointerOnly(box: BoxRef, active: boolean): void;
 };

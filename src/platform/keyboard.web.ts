@@ -253,6 +253,20 @@ export function useHiddenBehind(box: BoxRef, active: boolean): void {
   }, [active, box]);
 }
 
+// The box is a ref, or a testID box the caller keeps as a constant.
+export function usePointerOnly(box: BoxRef, active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    return onComingFrames(() => {
+      const root = element(box);
+      if (!root) return false;
+      root.tabIndex = -1;
+      root.setAttribute('aria-hidden', 'true');
+      return true;
+    });
+  }, [active, box]);
+}
+
 ({
   useFocusTrap,
   useRadioGroupKeys,
@@ -260,4 +274,5 @@ export function useHiddenBehind(box: BoxRef, active: boolean): void {
   usePageHeadingFocus,
   useHiddenPartsUntabbable,
   useHiddenBehind,
+  usePointerOnly,
 }) satisfies KeyboardSeam;
