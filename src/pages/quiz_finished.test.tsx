@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { question, quiz } from '../../test/fixtures';
 import { renderPages } from '../../test/render';
@@ -54,4 +55,16 @@ describe('results page', () => {
     await user.press(screen.getByText('Go Home'));
     expect(stack()).toEqual(['Home']);
   });
+});
+
+test('the page opens by announcing its score', () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  announce.mockClear();
+  const questions = quiz(4);
+  renderPages([
+    { name: 'Home' },
+    { name: 'QuizFinishedPage', params: { questions, answers: answered(questions, 1) } },
+  ]);
+  expect(announce.mock.calls).toEqual([['Score 25.0%']]);
+  announce.mockRestore();
 });

@@ -181,7 +181,15 @@ const sheetTitleId = 'quiz-options-title';
 /** The shade around the sheet: for the pointer only, as Escape and the back action close it too. */
 function Backdrop({ onPress }: { onPress: () => void }) {
   // A second tap must not try to close the page beneath, nor the sheet its first tap opened.
-  return <Pressable style={styles.backdrop} aria-hidden focusable={false} onPress={onPress} />;
+  return (
+    <Pressable
+      style={styles.backdrop}
+      aria-hidden
+      focusable={false}
+      onPress={onPress}
+      testID="sheet-backdrop"
+    />
+  );
 }
 
 /** The sheet rising over the home page where a quiz is set up and started. */
