@@ -227,7 +227,15 @@ describe('names, titles and what a screen reader is told', () => {
     expect(dialog.reachableBehind).toBe(false);
     await page.getByRole('button', { name: 'No' }).click();
     await page.clock.runFor(500);
-    expect((await outline(page)).reachableBehind).toBe(true);
+    // Closed, it gives the page back to assistive technology.
+    const stillHidden = await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('[role=radio]')).filter((radio) =>
+          radio.closest('[aria-hidden="true"],[inert]'),
+        ).length,
+    );
+    expect(stillHidden).toBe(0);
+    expect(await page.getByRole('radio').count()).toBeGreaterThan(1);
   });
 
   test('the results page is announced by its score; the review has its own title', async () => {

@@ -230,6 +230,38 @@ describe.each(windowSizes.map((size) => [size.width, size.height, size] as const
       ).toBeGreaterThanOrEqual(0);
     });
 
+    test('focus rings: none on the heading a fresh page starts at, whole ones round the cards', async () => {
+      const { page } = session();
+      await openHome(page);
+      const start = await page.evaluate(() => {
+        const focused = document.activeElement!;
+        return { text: focused.textContent, outline: getComputedStyle(focused).outlineStyle };
+      });
+      expect(start).toEqual({ text: 'Tavrel Master', outline: 'none' });
+      const card = page.getByRole('button', { name: 'Review quiz' });
+      await card.focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      const room = await card.evaluate((node) => {
+        let strip = node.parentElement!;
+        while (!/auto|scroll/.test(getComputedStyle(strip).overflowX)) strip = strip.parentElement!;
+        const outer = strip.getBoundingClientRect();
+        const inner = node.getBoundingClientRect();
+        const style = getComputedStyle(node);
+        const ring = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+        return {
+          ring,
+          above: inner.top - outer.top,
+          below: outer.bottom - inner.bottom,
+          left: inner.left - outer.left,
+        };
+      });
+      expect(room.ring).toBeGreaterThan(0);
+      expect(room.above).toBeGreaterThanOrEqual(room.ring);
+      expect(room.below).toBeGreaterThanOrEqual(room.ring);
+      expect(room.left).toBeGreaterThanOrEqual(room.ring);
+    });
+
     test('the units: a grid of whole pictures where the width allows', async () => {
       const { page } = session();
       await openHome(page);

@@ -1,6 +1,6 @@
 // The question on screen: its number, its text and its options as one radio group.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -66,14 +66,13 @@ export function QuizQuestion(props: QuizQuestionProps) {
           {questionRow}
         </ScrollView>
         <View style={styles.answerSide}>
-          <CuedScroll key={number}>{options}</CuedScroll>
+          <CuedScroll resetKey={number}>{options}</CuedScroll>
         </View>
       </View>
     );
   }
   return (
-    // A new question starts its area afresh, scrolled to its top.
-    <CuedScroll key={number}>
+    <CuedScroll resetKey={number}>
       {questionRow}
       {options}
     </CuedScroll>
@@ -81,11 +80,14 @@ export function QuizQuestion(props: QuizQuestionProps) {
 }
 
 /**
- * A scrolling area that says when more lies below its lower edge: the last rows fade out and a
- * line under the area says there are more answers.
+ * A scrolling area that says when more lies below its lower edge: the cut row fades out under a
+ * cue that there are more answers. It starts at its top whenever `resetKey` changes.
  */
-function CuedScroll({ children }: { children: ReactNode }) {
+function CuedScroll({ resetKey, children }: { resetKey: unknown; children: ReactNode }) {
+  const scroll = useRef<ScrollView>(null);
   const [extent, setExtent] = useState({ offset: 0, viewport: 0, content: 0 });
+  // Its scroll event brings the offset back to 0.
+  useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [resetKey]);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
     setExtent((before) => (before.offset === offset ? before : { ...before, offset }));
@@ -102,6 +104,7 @@ function CuedScroll({ children }: { children: ReactNode }) {
     <View style={styles.cued}>
       <View style={styles.cued}>
         <ScrollView
+          ref={scroll}
           onScroll={onScroll}
           scrollEventThrottle={32}
           onLayout={onLayout}
