@@ -272,15 +272,17 @@ describe.each(windowSizes.map((size) => [size.width, size.height, size] as const
           return { y: card.getBoundingClientRect().y, width: panel.width, height: panel.height };
         }),
       );
-      const perRow = cards.filter((card) => Math.abs(card.y - cards[0].y) < 1).length;
+      const [first] = cards;
+      if (first === undefined) throw new Error('no unit cards');
+      const perRow = cards.filter((card) => Math.abs(card.y - first.y) < 1).length;
       expect(perRow).toBe(room >= 816 ? 3 : room >= 544 ? 2 : 1);
       if (perRow === 1) {
         // Upright: the whole width at 140 high.
-        expect(cards[0]).toMatchObject({ width: width - 32, height: 140 });
+        expect(first).toMatchObject({ width: width - 32, height: 140 });
       } else {
         // The whole picture, 16:9, and the row filled.
-        expect(cards[0].width / cards[0].height).toBeCloseTo(800 / 450, 1);
-        expect(perRow * (cards[0].width + 32)).toBeCloseTo(room, 0);
+        expect(first.width / first.height).toBeCloseTo(800 / 450, 1);
+        expect(perRow * (first.width + 32)).toBeCloseTo(room, 0);
       }
     });
   },

@@ -17,15 +17,16 @@ async function main() {
   try {
     const started = Date.now();
     const bundles = await Promise.all(
-      phonePlatforms.map((platform) => exportBundle(platform, join(dir, platform))),
+      phonePlatforms.map(async (platform) => ({
+        platform,
+        bundle: await exportBundle(platform, join(dir, platform)),
+      })),
     );
     console.log(`both exports: ${((Date.now() - started) / 1000).toFixed(1)} s (in parallel)`);
-    phonePlatforms.forEach((platform, i) => {
-      const size = statSync(bundles[i]).size;
+    bundles.forEach(({ platform, bundle }) => {
+      const size = statSync(bundle).size;
       console.log(`\n== ${platform}: Hermes bundle ${kb(size)}`);
-      const parts = [...attributeBytecode(size, readSourceMap(bundles[i]))].sort(
-        (a, b) => b[1] - a[1],
-      );
+      const parts = [...attributeBytecode(size, readSourceMap(bundle))].sort((a, b) => b[1] - a[1]);
       for (const [name, bytes] of parts.slice(0, top)) {
         const share = ((100 * bytes) / size).toFixed(1).padStart(5);
         console.log(`${kb(bytes).padStart(10)} ${share}%  ${name}`);

@@ -11,6 +11,7 @@
 //   BENCH_DIST=dir npm run bench:web       measure an export made earlier (with --source-maps)
 //   BENCH_DIST=old,new npm run bench:web   compare two exports, measured in turns in one run
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -58,8 +59,8 @@ function compressedCopy(dist: string): string {
 /** The scripts that index.html loads before the app can run. */
 function entryScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]*\/_expo\/[^"]+)"/g)].map((m) =>
-    join(dist, m[1]),
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]*\/_expo\/[^"]+)"/g)].flatMap(([, src]) =>
+    src === undefined ? [] : [join(dist, src)],
   );
 }
 
@@ -294,7 +295,11 @@ async function measureThrottled(browser: Browser, url: string): Promise<Throttle
 const median = (xs: number[]) => {
   const sorted = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const upper = sorted[mid];
+  const lower = sorted.length % 2 ? upper : sorted[mid - 1];
+  if (lower === undefined || upper === undefined)
+    throw new Error('no figures to take the median of');
+  return (lower + upper) / 2;
 };
 
 function reportThrottled(dist: string, all: Throttled[]): void {
@@ -330,17 +335,32 @@ function reportThrottled(dist: string, all: Throttled[]): void {
   );
 }
 
+function addressOf(server: Server): string {
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('server has no port');
+  return `http://127.0.0.1:${address.port}/`;
+}
+
 /** Measures every export in turns, so load on the machine hits all of them alike. */
 async function reportTimes(dists: string[]): Promise<void> {
-  const copies = dists.map(compressedCopy);
-  const servers = await Promise.all([...dists, ...copies].map((dist) => serveStatic(dist)));
-  const addresses = servers.map((server) => {
-    const address = server.address();
-    if (address === null || typeof address === 'string') throw new Error('server has no port');
-    return `http://127.0.0.1:${address.port}/`;
-  });
-  const urls = addresses.slice(0, dists.length);
-  const compressedUrls = addresses.slice(dists.length);
+  // Each export is served as built and as a compressed copy for the throttled visits.
+  const sites = await Promise.all(
+    dists.map(async (dist) => {
+      const copy = compressedCopy(dist);
+      const [plain, compressed] = await Promise.all([serveStatic(dist), serveStatic(copy)]);
+      const [url, compressedUrl] = [addressOf(plain), addressOf(compressed)];
+      const servers = [plain, compressed];
+      return {
+        dist,
+        copy,
+        servers,
+        url,
+        compressedUrl,
+        all: [] as Timings[],
+        slow: [] as Throttled[],
+      };
+    }),
+  );
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     // Nothing but localhost: an outside request would only add noise to the figures.
@@ -353,32 +373,34 @@ async function reportTimes(dists: string[]): Promise<void> {
   });
   try {
     // One unrecorded round warms the OS file cache and the servers (each context's cache is fresh).
-    for (const url of urls) await measureOnce(browser, url);
-    const all: Timings[][] = urls.map(() => []);
+    for (const { url } of sites) await measureOnce(browser, url);
     for (let i = 0; i < runs; i++) {
-      for (const [k, url] of urls.entries()) all[k].push(await measureOnce(browser, url));
+      for (const site of sites) site.all.push(await measureOnce(browser, site.url));
     }
-    const slow: Throttled[][] = urls.map(() => []);
     for (let i = 0; i < throttledRuns; i++) {
-      for (const [k, url] of compressedUrls.entries()) {
-        slow[k].push(await measureThrottled(browser, url));
-      }
+      for (const site of sites) site.slow.push(await measureThrottled(browser, site.compressedUrl));
     }
-    for (const [k, dist] of dists.entries()) {
+    const [first] = sites;
+    for (const site of sites) {
+      const { dist } = site;
+      // The first export is the one the others are compared with.
+      const baseline = site === first ? undefined : first;
       const row = (label: string, key: keyof Timings, goal?: number) => {
-        const values = all[k].map((t) => t[key]);
+        const values = site.all.map((t) => t[key]);
         const m = median(values);
         const spread = `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
         const verdict =
           goal === undefined ? '' : ` (goal ${goal} ms: ${m <= goal ? 'within' : 'over'})`;
-        const ratio = k === 0 ? '' : `  ×${(m / median(all[0].map((t) => t[key]))).toFixed(2)}`;
+        const ratio = baseline
+          ? `  ×${(m / median(baseline.all.map((t) => t[key]))).toFixed(2)}`
+          : '';
         console.log(
           `${label.padEnd(38)} ${m.toFixed(0).padStart(6)} ms  [${spread}]${ratio}${verdict}`,
         );
       };
       console.log(
         `\n${dist}: Chromium, localhost, median of ${runs} fresh contexts [min–max], ms since navigation` +
-          (k === 0 ? '' : `, ×ratio to ${dists[0]}`),
+          (baseline ? `, ×ratio to ${baseline.dist}` : ''),
       );
       row('first contentful paint', 'fcp');
       row('splash text in the DOM', 'splashInDom');
@@ -389,12 +411,14 @@ async function reportTimes(dists: string[]): Promise<void> {
       row('repeat visit, service worker warm: home', 'repeatHomeInteractive');
       row('Start Quiz → first question, 50 of v1', 'quizStartV1');
       row('Start Quiz → first question, 50 of v2', 'quizStartV2');
-      reportThrottled(dist, slow[k]);
+      reportThrottled(dist, site.slow);
     }
   } finally {
     await browser.close();
-    for (const server of servers) server.close();
-    for (const copy of copies) rmSync(copy, { recursive: true, force: true });
+    for (const { servers, copy } of sites) {
+      for (const server of servers) server.close();
+      rmSync(copy, { recursive: true, force: true });
+    }
   }
 }
 
@@ -405,13 +429,15 @@ async function main(): Promise<void> {
   try {
     const sizes = dists.map((dist) => {
       console.log(`\n== web export: ${dist}`);
-      return reportSize(dist);
+      return { dist, size: reportSize(dist) };
     });
-    for (const [k, size] of sizes.entries()) {
-      if (k > 0)
+    const [first, ...others] = sizes;
+    if (first) {
+      for (const { dist, size } of others) {
         console.log(
-          `\nentry JS gzip of ${dists[k]}: ×${(size / sizes[0]).toFixed(2)} of ${dists[0]}`,
+          `\nentry JS gzip of ${dist}: ×${(size / first.size).toFixed(2)} of ${first.dist}`,
         );
+      }
     }
     if (process.env.BENCH_NO_BROWSER !== '1') {
       await reportTimes(dists);

@@ -18,8 +18,8 @@ export function decodeMappings(map: SourceMap): SourceMapMappings {
 export function owner(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at >= 0) {
-    const parts = source.slice(at + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+    const [first = '', second = ''] = source.slice(at + 'node_modules/'.length).split('/');
+    return first.startsWith('@') ? `${first}/${second}` : first;
   }
   if (/^\/?(src|index\.ts)/.test(source)) return '(app)';
   return '(bundler runtime)';

@@ -38,8 +38,11 @@ export async function exportBundle(platform: PhonePlatform, dir: string): Promis
   await expo(['export', '-p', platform, '--output-dir', dir, '--source-maps'], root);
   const scripts = join(dir, '_expo', 'static', 'js', platform);
   const bundles = readdirSync(scripts).filter((f) => f.endsWith('.hbc'));
-  if (bundles.length !== 1) throw new Error(`expected one Hermes bundle in ${scripts}: ${bundles}`);
-  return join(scripts, bundles[0]);
+  const [bundle, ...others] = bundles;
+  if (bundle === undefined || others.length > 0) {
+    throw new Error(`expected one Hermes bundle in ${scripts}: ${bundles}`);
+  }
+  return join(scripts, bundle);
 }
 
 // The app config and the modules it reads.

@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MyApp, navigationRef } from '../src/frame/main';
 import { resetAdConsent } from '../src/platform/ads';
 import { log } from '../src/platform/log';
+import { at } from './lists';
 import { adSdk, consent } from './ad_sdk';
 import { freshBanksEachTest } from './builders';
 
@@ -32,7 +33,7 @@ async function startApp() {
   const copy = jest.spyOn(MyApp, 'copy');
   jest.useFakeTimers();
   const app = render(<MyApp />);
-  await act(() => copy.mock.results[0].value);
+  await act(() => at(copy.mock.results, 0).value);
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(stack()).toEqual(['MyHomePage']);
   return app;

@@ -14,6 +14,7 @@ import {
   readUnitTitles,
   shippedSources,
 } from './content';
+import { at } from '../../test/lists';
 import type { Item } from './guessers';
 
 const glossary: Glossary = {
@@ -83,7 +84,10 @@ function v2(
 // Two banks that keep every rule: each key sits at another position and another length rank, half
 // the stems set a scene, and the one multi-answer question puts its three combined options (the key
 // between two mixed ones) after its single statements.
-function soundBanks(): ContentBank[] {
+/** The v1 and the v2 bank. */
+type Banks = [ContentBank, ContentBank];
+
+function soundBanks(): Banks {
   return [
     {
       kind: 'v1',
@@ -225,8 +229,8 @@ function soundBanks(): ContentBank[] {
   ];
 }
 
-type Change = (banks: ContentBank[]) => void;
-const item = (banks: ContentBank[], bank: 0 | 1, index: number) => banks[bank].items[index];
+type Change = (banks: Banks) => void;
+const item = (banks: Banks, bank: 0 | 1, index: number) => at(banks[bank].items, index);
 
 /** Writes `text` over one option of a question. */
 function setOption(it: Item, index: number, text: string) {
@@ -235,18 +239,22 @@ function setOption(it: Item, index: number, text: string) {
 
 /** Moves an item's scored option to `position`, as a rebalancing would. */
 function moveKey(it: Item, position: number) {
-  const options = [...it.options];
-  const flagged = [...it.flagged];
-  [options[it.scored], options[position]] = [options[position], options[it.scored]];
-  [flagged[it.scored], flagged[position]] = [flagged[position], flagged[it.scored]];
-  Object.assign(it, { options, flagged, scored: position });
+  const swapped = <T>(list: readonly T[]) =>
+    list.map((entry, i) =>
+      i === it.scored ? at(list, position) : i === position ? at(list, it.scored) : entry,
+    );
+  Object.assign(it, {
+    options: swapped(it.options),
+    flagged: swapped(it.flagged),
+    scored: position,
+  });
 }
 
 /** Shows an item's options in a new order, given as the old indices. */
 function reorder(it: Item, order: number[]) {
-  const flagged = order.map((i) => it.flagged[i]);
+  const flagged = order.map((i) => at(it.flagged, i));
   Object.assign(it, {
-    options: order.map((i) => it.options[i]),
+    options: order.map((i) => at(it.options, i)),
     flagged,
     scored: flagged.lastIndexOf(true),
   });
@@ -265,7 +273,7 @@ function keepOptions(it: Item, count: number) {
 function justShortOfLongest(it: Item) {
   const distractors = it.options.filter((_, i) => i !== it.scored);
   const length = Math.max(...distractors.map((o) => o.length)) - 1;
-  setOption(it, it.scored, it.options[it.scored].padEnd(length, '.').slice(0, length));
+  setOption(it, it.scored, at(it.options, it.scored).padEnd(length, '.').slice(0, length));
 }
 
 // The multi-answer question's two mixed combinations (options 4 and 6) made single statements.
@@ -390,7 +398,7 @@ describe('checkContent', () => {
       'keys that are always the shortest option',
       (b) => {
         for (const it of b[0].items) {
-          it.options = it.options.map((o, i) => (i === it.scored ? o.split(' ')[0] : o));
+          it.options = it.options.map((o, i) => (i === it.scored ? o.replace(/ .*$/s, '') : o));
         }
       },
       'v1.yaml',
@@ -607,7 +615,7 @@ describe('reading the sources', () => {
         options: [[1, 'x'], [1, 'y'], [1, 'x, and y'], [0, 'z']]
 `,
     );
-    const [question] = loadV2(file).items;
+    const question = at(loadV2(file).items, 0);
     expect(question).toMatchObject({ key: 'seq_num=7', unit: 'Unit 03 - Gamma', scored: 2 });
     expect(question.flagged).toEqual([true, true, true, false]);
   });

@@ -23,6 +23,7 @@ import {
   layoutOf,
   manyOptions,
   opaqueCombinations,
+  scoredText,
   tokens,
 } from './guessers';
 import { readV1Source, readV2Source } from './sources';
@@ -152,7 +153,7 @@ function hasMixedDistractor(item: Item): boolean {
 
 function isOptional(item: Item, glossary: Glossary): boolean {
   if (glossary.optional.units.some((u) => unitTitleOf(item.unit) === u)) return true;
-  const text = `${item.question} ${item.options[item.scored]}`.toLowerCase();
+  const text = `${item.question} ${scoredText(item)}`.toLowerCase();
   return glossary.optional.terms.some((t) => wordPattern(t.toLowerCase(), '').test(text));
 }
 
@@ -192,7 +193,7 @@ type Text = { column: string; text: string };
 
 function textsOf(bank: ContentBank, item: Item): Text[] {
   const optionColumn = (i: number) =>
-    bank.kind === 'v1' ? `answer_${letters[i].toLowerCase()}` : `option ${i + 1}`;
+    bank.kind === 'v1' ? `answer_${String.fromCharCode(97 + i)}` : `option ${i + 1}`;
   return [
     { column: 'question', text: item.question },
     ...item.options.map((text, i) => ({ column: optionColumn(i), text })),
@@ -286,7 +287,7 @@ class ContentChecker {
         'asks in the singular while several options are flagged: ask which statements are true',
       );
     }
-    const key = item.options[item.scored];
+    const key = scoredText(item);
     item.options.forEach((option, i) => {
       if (!item.flagged[i] || i === item.scored) return;
       if (coverage(key, option) < coversAt) {
@@ -303,13 +304,13 @@ class ContentChecker {
 
   /** Form must not give the key away: every combined option after the statements, several false. */
   layout(bank: ContentBank, item: Item) {
-    const { combined, lateSingle, falseCombinations } = layoutOf(item);
-    if (lateSingle !== undefined) {
+    const { late, falseCombinations } = layoutOf(item);
+    if (late !== undefined) {
       this.add(
         bank,
         item.key,
-        `option ${lateSingle + 1}`,
-        `a single statement comes after the combined option ${combined[0] + 1}: put every combined option after the single statements`,
+        `option ${late.single + 1}`,
+        `a single statement comes after the combined option ${late.afterCombined + 1}: put every combined option after the single statements`,
       );
     }
     if (falseCombinations < 2) {
@@ -514,19 +515,19 @@ class ContentChecker {
       bank.items.map((item) => ({
         bank,
         item,
-        words: contentWords(`${item.question} ${item.options[item.scored]}`),
+        words: contentWords(`${item.question} ${scoredText(item)}`),
       })),
     );
     let pairs = 0;
-    for (let b = 0; b < all.length; b += 1) {
-      for (let a = 0; a < b; a += 1) {
-        const { shared, jaccard } = overlap(all[a].words, all[b].words);
+    for (const [b, later] of all.entries()) {
+      for (const earlier of all.slice(0, b)) {
+        const { shared, jaccard } = overlap(earlier.words, later.words);
         if (jaccard >= this.limits.nearDuplicate && shared >= minSharedWords) {
           pairs += 1;
-          const other = `${all[a].bank.kind} ${all[a].item.key}`;
+          const other = `${earlier.bank.kind} ${earlier.item.key}`;
           this.add(
-            all[b].bank,
-            all[b].item.key,
+            later.bank,
+            later.item.key,
             'question',
             `nearly repeats ${other} (word overlap ${jaccard.toFixed(2)}): ask from another angle or drop one`,
           );
@@ -570,9 +571,10 @@ export function checkContent(
   limits: Limits,
 ): ContentResult {
   const checker = new ContentChecker(glossary, limits);
-  const figures = banks.map((bank) => checker.bank(bank));
+  const checked = banks.map((bank) => ({ bank, figures: checker.bank(bank) }));
+  const figures = checked.map((c) => c.figures);
   const nearDuplicates = checker.nearDuplicates(banks);
-  const report = banks.flatMap((bank, i) => summary(bank, figures[i]));
+  const report = checked.flatMap((c) => summary(c.bank, c.figures));
   report.push(
     `near-duplicate pairs within and across the banks (overlap >= ${limits.nearDuplicate}): ${nearDuplicates}`,
   );
@@ -591,7 +593,9 @@ function readGlossary(file: string): Glossary {
 
 /** The unit titles as the home page lists them (read as text: the module pulls in pictures). */
 export function readUnitTitles(file: string): string[] {
-  return [...readFileSync(file, 'utf8').matchAll(/\{\s*title:\s*'([^']+)'/g)].map((m) => m[1]);
+  return [...readFileSync(file, 'utf8').matchAll(/\{\s*title:\s*'([^']+)'/g)].flatMap(
+    ([, title]) => (title === undefined ? [] : [title]),
+  );
 }
 
 function loadV1(file: string, shownAs = file): ContentBank {

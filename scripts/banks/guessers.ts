@@ -15,6 +15,11 @@ export type Item = {
   explanation: string;
 };
 
+/** The text of the option an item scores; "" for one that scores none (the row checks say so). */
+export function scoredText(item: Item): string {
+  return item.options[item.scored] ?? '';
+}
+
 /** A guesser's score and what it is held to. */
 export type Guess = {
   /** As the summary names it. */
@@ -202,8 +207,11 @@ function lengthRankScore(items: readonly Item[]): number {
   for (const item of items) {
     const scores = byRank.get(item.options.length) ?? new Array(item.options.length).fill(0);
     const ranks = lengthRanks(item.options);
-    const tied = ranks.filter((r) => r === ranks[item.scored]).length;
-    scores[ranks[item.scored]] += 1 / tied;
+    const rank = ranks[item.scored];
+    // An item that scores no option gives no rank (the row checks report it).
+    if (rank === undefined) continue;
+    const tied = ranks.filter((r) => r === rank).length;
+    scores[rank] += 1 / tied;
     byRank.set(item.options.length, scores);
   }
   const best = [...byRank.values()].reduce((sum, c) => sum + Math.max(...c), 0);
@@ -219,6 +227,7 @@ function strictRankPicker(items: readonly Item[]): Picker {
   for (const item of items) {
     const tally = tallies.get(item.options.length) ?? new Map<number, number>();
     const rank = strictRanks(item.options)[item.scored];
+    if (rank === undefined) continue;
     tally.set(rank, (tally.get(rank) ?? 0) + 1);
     tallies.set(item.options.length, tally);
   }
@@ -311,17 +320,18 @@ export const manyOptions = 5;
 /** Where a multi-answer question puts its combined options. */
 export function layoutOf(item: Item): {
   combined: number[];
-  /** The last single statement when it comes after a combined option. */
-  lateSingle?: number;
+  /** The last single statement when it comes after a combined option, and the first such option. */
+  late?: { single: number; afterCombined: number };
   falseCombinations: number;
 } {
   const combined = combiningOptions(item.options);
   const singles = item.options.flatMap((_, i) => (combined.includes(i) ? [] : [i]));
-  const lastSingle = singles.at(-1);
-  const late = combined.length > 0 && lastSingle !== undefined && lastSingle > combined[0];
+  const single = singles.at(-1);
+  const [afterCombined] = combined;
+  const late = single !== undefined && afterCombined !== undefined && single > afterCombined;
   return {
     combined,
-    lateSingle: late ? lastSingle : undefined,
+    late: late ? { single, afterCombined } : undefined,
     falseCombinations: combined.filter((i) => !item.flagged[i]).length,
   };
 }

@@ -105,14 +105,15 @@ async function writeBanks(
     }
     onWritten(bank.name);
   }
-  if (failures.length === 0) return;
+  const [first] = failures;
+  if (first === undefined) return;
   // Whoever started the installation logs the error; this line says which banks are there after all.
   const outcome = ({ asset }: BankCopy) => {
     const failure = failures.find((f) => f.asset === asset);
     return failure ? `${asset} not installed (${String(failure.error)})` : `${asset} installed`;
   };
   log.error(`Bank files: ${banks.map(outcome).join(', ')}`);
-  throw failures[0].error;
+  throw first.error;
 }
 
 /** Resolves once no installation of bank file `name` is under way. */

@@ -36,7 +36,7 @@ export function scoreText(value: number): string {
 function expandExponent(mantissa: string, exponent: number): string {
   const negative = mantissa.startsWith('-');
   const unsigned = negative ? mantissa.slice(1) : mantissa;
-  const [whole, fraction = ''] = unsigned.split('.');
+  const [whole = '', fraction = ''] = unsigned.split('.');
   const digits = whole + fraction;
   const point = whole.length + exponent;
   let plain: string;

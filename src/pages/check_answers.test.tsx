@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../../test/builders';
-import { option, question, quiz } from '../../test/fixtures';
+import { option, optionOf, question, quiz } from '../../test/fixtures';
+import { at } from '../../test/lists';
 import { renderPages } from '../../test/render';
 import { getQuestionsV1 } from '../banks/databasev1';
 import { getQuestionsV2 } from '../banks/databasev2';
@@ -17,8 +18,8 @@ describe('answer review', () => {
   const questions = [question(1), question(2), question(3)];
   // Right, wrong, and left open when the time ran out.
   const answers = new Map([
-    [0, questions[0].incorrectAnswers[1]],
-    [1, questions[1].incorrectAnswers[3]],
+    [0, optionOf(questions, 0, 1)],
+    [1, optionOf(questions, 1, 3)],
   ]);
 
   test.each([
@@ -87,8 +88,8 @@ describe('answer review', () => {
 describe('the review card beyond its colour', () => {
   const questions = [question(1), question(2), question(3)];
   const answers = new Map([
-    [0, questions[0].incorrectAnswers[1]],
-    [1, questions[1].incorrectAnswers[3]],
+    [0, optionOf(questions, 0, 1)],
+    [1, optionOf(questions, 1, 3)],
   ]);
 
   test('each card has its number and a mark a screen reader reads as Correct or Incorrect', () => {
@@ -132,7 +133,7 @@ describe('the explanation on request', () => {
 
   async function review(questions: Question[]) {
     // Wrong: the first option, where the key is the second.
-    const answers = new Map([[0, questions[0].incorrectAnswers[0]]]);
+    const answers = new Map([[0, optionOf(questions, 0, 0)]]);
     return renderPages([
       { name: 'Home' },
       { name: 'CheckAnswersPage', params: { questions, answers } },
@@ -171,7 +172,7 @@ describe('the explanation on request', () => {
       { name: 'Home' },
       { name: 'CheckAnswersPage', params: { questions, answers: new Map() } },
     ]);
-    await user.press(screen.getAllByRole('button', { name: 'Why?' })[1]);
+    await user.press(at(screen.getAllByRole('button', { name: 'Why?' }), 1));
     expect(screen.queryByText('Because 1.')).toBeNull();
     expect(screen.getByText('Because 2.')).toBeOnTheScreen();
   });

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'rea
 import { Button, Card } from 'react-native-paper';
 
 import { adIdsOn } from '../settings/ad_ids';
-import type { Answers, Question } from '../model/models';
+import { questionAt, type Answers, type Question } from '../model/models';
 import { BannerSlot } from '../platform/ads';
 import { usePageHeadingFocus } from '../platform/keyboard';
 import { platformKind } from '../platform/device';
@@ -42,7 +42,7 @@ export function reviewCard(
   answers: Answers,
   index: number,
 ): ReviewCard {
-  const question = questions[index];
+  const question = questionAt(questions, index);
   const chosen = index < answers.size ? answers.get(index) : undefined;
   return {
     question: question.question ?? '',

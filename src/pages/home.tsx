@@ -18,14 +18,7 @@ import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
 import { appTitle, type PageProps, type RootStackParamList } from '../navigation/routes';
 import { black, blueSwatch, controlBlue, greySwatch, shades, white } from '../look/theme';
-import {
-  imageSource,
-  makeCategories,
-  unitImagePaths,
-  unitPictureAspect,
-  units,
-  videoUrl,
-} from './units';
+import { imageSource, makeCategories, unitPictureAspect, units, videoUrl } from './units';
 import { HomeCarousel } from './home_carousel';
 import { PrivacyOptionsEntry } from './privacy_options';
 
@@ -50,15 +43,13 @@ export function showVideo(url: string, opener: LinksSeam = links): void {
 
 // ---- State -------------------------------------------------------------------------------------
 
-/** The state of one home page: its unit pictures and its one interstitial ad. */
+/** The state of one home page: its one interstitial ad. */
 export class HomeState {
-  readonly unitImages: readonly string[];
   readonly interstitialAd: Interstitial;
 
   // The ad is made once per page: the page is rebuilt on every focus change, and each new ad
   // would be another request to the ad network.
   constructor(makeInterstitial: (unitId: string) => Interstitial = createInterstitial) {
-    this.unitImages = Object.freeze([...unitImagePaths]);
     this.interstitialAd = makeInterstitial(this.getInterstitialAdUnitId());
   }
 
@@ -323,9 +314,9 @@ export function Home(_props: PageProps<'Home'>) {
           {appTitle}
         </Text>
         <HomeCarousel
-          images={state.unitImages}
+          units={units}
           running={focused}
-          onSlidePress={(index) => singleTap(() => showVideo(videoUrl(units[index].videoId)))}
+          onSlidePress={(unit) => singleTap(() => showVideo(videoUrl(unit.videoId)))}
         />
         <Text style={[styles.heading, styles.quizHeading]} role="heading" aria-level={2}>
           Tavrel Quiz
@@ -340,7 +331,7 @@ export function Home(_props: PageProps<'Home'>) {
               key={row}
               title={unit.title}
               videoUrl={videoUrl(unit.videoId)}
-              image={state.unitImages[row]}
+              image={unit.image}
             />
           ))}
         </View>

@@ -8,7 +8,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 import { useHiddenPartsUntabbable } from '../platform/keyboard';
 import { panelPicture, usePageWindow } from '../platform/layout';
 import { shades, white } from '../look/theme';
-import { imageSource } from './units';
+import { imageSource, type Unit } from './units';
 import { autoplayInterval, slideAnimationMs, useSlideAutoplay } from './carousel_autoplay';
 
 const carouselHeight = 250;
@@ -17,18 +17,23 @@ const sideScale = 0.8;
 // Neighbours sit a little closer than one slide apart so that, scaled down, they still peek in.
 const neighbourSpacing = 0.85;
 
-function Slide(props: { image: string; index: number; onPress: (index: number) => void }) {
-  const { image, index, onPress } = props;
+function Slide(props: { unit: Unit; index: number; onPress: (unit: Unit) => void }) {
+  const { unit, index, onPress } = props;
   const { width } = usePageWindow();
   return (
     <View style={styles.slideFrame}>
       <Pressable
         role="button"
         aria-label={`No. ${index + 1}`}
-        onPress={() => onPress(index)}
+        onPress={() => onPress(unit)}
         style={[styles.slide, { height: Math.min(width / 2, carouselHeight) - 10 }]}
       >
-        <Image source={imageSource(image)} resizeMode="cover" style={panelPicture} aria-hidden />
+        <Image
+          source={imageSource(unit.image)}
+          resizeMode="cover"
+          style={panelPicture}
+          aria-hidden
+        />
         <LinearGradient
           colors={[shades.captionFrom, shades.captionTo]}
           start={{ x: 0, y: 1 }}
@@ -43,13 +48,13 @@ function Slide(props: { image: string; index: number; onPress: (index: number) =
 }
 
 type CarouselProps = {
-  images: readonly string[];
+  units: readonly Unit[];
   running: boolean;
-  /** A tap on the slide of `index`. */
-  onSlidePress: (index: number) => void;
+  /** A tap on the slide of `unit`. */
+  onSlidePress: (unit: Unit) => void;
 };
 
-export function HomeCarousel({ images, running, onSlidePress }: CarouselProps) {
+export function HomeCarousel({ units, running, onSlidePress }: CarouselProps) {
   const { width } = usePageWindow();
   const slideWidth = width * slideFraction;
   const sideInset = (width - slideWidth) / 2;
@@ -88,10 +93,8 @@ export function HomeCarousel({ images, running, onSlidePress }: CarouselProps) {
   return (
     <View ref={slides} {...fingerHandlers}>
       <Carousel
-        data={[...images]}
-        renderItem={({ item, index }) => (
-          <Slide image={item} index={index} onPress={onSlidePress} />
-        )}
+        data={[...units]}
+        renderItem={({ item, index }) => <Slide unit={item} index={index} onPress={onSlidePress} />}
         style={{ width, height: carouselHeight }}
         itemSize={slideWidth}
         itemAnimation={slideAnimation}

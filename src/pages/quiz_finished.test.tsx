@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { question, quiz } from '../../test/fixtures';
+import { at } from '../../test/lists';
 import { renderPages } from '../../test/render';
 import type { Answers, Question } from '../model/models';
 
@@ -10,7 +11,7 @@ function answered(questions: readonly Question[], right: number, upTo = question
   return new Map(
     questions
       .slice(0, upTo)
-      .map((asked, index) => [index, asked.incorrectAnswers[index < right ? 1 : 0]] as const),
+      .map((asked, index) => [index, at(asked.incorrectAnswers, index < right ? 1 : 0)] as const),
   );
 }
 

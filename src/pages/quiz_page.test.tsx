@@ -4,7 +4,8 @@ import { Profiler } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { option, question, quiz, timedCategory } from '../../test/fixtures';
+import { option, optionOf, question, quiz, timedCategory } from '../../test/fixtures';
+import { at } from '../../test/lists';
 import { useFakeFrames } from '../../test/frames';
 import { renderPages } from '../../test/render';
 import { tap, waitOutDoubleTap } from '../../test/taps';
@@ -42,7 +43,7 @@ describe('timed quiz page', () => {
     expect(stack()).toEqual(['Home', 'QuizFinishedPage']);
     const results = top<'QuizFinishedPage'>();
     expect(results.questions).toBe(questions);
-    expect([...results.answers]).toEqual([[0, questions[0].incorrectAnswers[1]]]);
+    expect([...results.answers]).toEqual([[0, optionOf(questions, 0, 1)]]);
   });
 
   // A browser's Forward can bring a quiz's page back after the quiz is over.
@@ -107,14 +108,14 @@ describe('timed quiz page', () => {
     await user.press(radio('2-D'));
     await user.press(screen.getByText('Submit'));
     const { answers } = top<'QuizFinishedPage'>();
-    expect(answers.get(0)).toBe(questions[0].incorrectAnswers[2]);
-    expect(answers.get(1)).toBe(questions[1].incorrectAnswers[3]);
+    expect(answers.get(0)).toBe(optionOf(questions, 0, 2));
+    expect(answers.get(1)).toBe(optionOf(questions, 1, 3));
   });
 
   test('options are told apart by identity, not by text', async () => {
     const twin = new Question('Twins?', 'same', [option('same'), option('same')]);
     const { user, top } = renderQuiz([twin]);
-    await user.press(screen.getAllByRole('radio', { name: 'same' })[1]);
+    await user.press(at(screen.getAllByRole('radio', { name: 'same' }), 1));
     expect(
       screen
         .getAllByRole('radio', { name: 'same' })
@@ -140,7 +141,7 @@ describe('timed quiz page', () => {
     expect(stack()).toEqual(['Home', 'QuizFinishedPage']);
     const { answers } = top<'QuizFinishedPage'>();
     expect([...answers.keys()]).toEqual(keys);
-    if (selectThird) expect(answers.get(2)).toBe(questions[2].incorrectAnswers[1]);
+    if (selectThird) expect(answers.get(2)).toBe(optionOf(questions, 2, 1));
   });
 
   test('a question without options cannot be answered', async () => {

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { OrvAnswerOptions } from '../model/entity';
-import type { Answers, Question } from '../model/models';
+import { questionAt, type Answers, type Question } from '../model/models';
 import type { PageProps } from '../navigation/routes';
 import { accentColor, controlBlue, white } from '../look/theme';
 import { WidgetTimer } from '../ui/Timer';
@@ -49,7 +49,7 @@ export class _QuizPageState {
   }
 
   get currentQuestion(): Question {
-    return this.questions[this._currentIndex];
+    return questionAt(this.questions, this._currentIndex);
   }
 
   get isLastQuestion(): boolean {

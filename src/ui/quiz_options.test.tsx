@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { challengeCategory, quiz, reviewCategory, timedCategory } from '../../test/fixtures';
+import { at } from '../../test/lists';
 import { renderPages } from '../../test/render';
 import { Category, Question } from '../model/models';
 import { log } from '../platform/log';
@@ -85,7 +86,7 @@ describe('starting a quiz', () => {
     await state._startQuiz();
     expect(events).toEqual([['replace', 'ErrorPage', { message }]]);
     expect(debug).toHaveBeenCalledTimes(logged ? 1 : 0);
-    if (logged) expect(debug.mock.calls[0][0]).toContain('no such table: questions');
+    if (logged) expect(at(debug.mock.calls, 0)[0]).toContain('no such table: questions');
     expect(state._loading).toBe(false);
     debug.mockRestore();
   });

@@ -12,7 +12,8 @@ const hermesMagic = Buffer.from('c61fbc03c103191f', 'hex');
 
 function bundleOf(platform: string): string {
   const scripts = join(process.env.NATIVE_BUILD_DIR!, platform, '_expo', 'static', 'js', platform);
-  const [bundle] = readdirSync(scripts).filter((f) => f.endsWith('.hbc'));
+  const bundle = readdirSync(scripts).find((f) => f.endsWith('.hbc'));
+  if (bundle === undefined) throw new Error(`No Hermes bytecode in ${scripts}`);
   return join(scripts, bundle);
 }
 
@@ -53,7 +54,7 @@ describe.each(phonePlatforms)('%s bundle', (platform) => {
     const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
       fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
     };
-    const banks = metadata.fileMetadata[platform].assets
+    const banks = (metadata.fileMetadata[platform]?.assets ?? [])
       .filter((asset) => asset.ext === 'db')
       .map((asset) => readFileSync(join(dir, asset.path)).toString('hex'))
       .sort();

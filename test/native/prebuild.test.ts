@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import appConfig from '../../app.config';
 import { adSettings } from '../../src/settings/settings';
 import { storeBuildSettings } from '../store_build';
+import { at } from '../lists';
 
 // The plist parser the config plugins themselves write Info.plist with.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -28,7 +29,7 @@ describe('Android', () => {
   beforeAll(async () => {
     manifest = await readManifest('prebuild');
   });
-  const application = () => manifest.manifest.application![0];
+  const application = () => at(manifest.manifest.application ?? [], 0);
   const gradle = () => readFileSync(join(project(), 'android/app/build.gradle'), 'utf8');
 
   test('the ad network gets the Android app id', () => {
