@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import {
+  answerQuiz,
   openApp,
   openHome,
   reachHome,
@@ -245,13 +246,7 @@ describe('names, titles and what a screen reader is told', () => {
     await waitForText(page, 'Start Quiz');
     await page.getByRole('button', { name: 'Start Quiz' }).click();
     await waitForText(page, 'Next');
-    for (;;) {
-      await page.getByRole('radio').first().click();
-      const last = await page.getByText('Submit', { exact: true }).isVisible();
-      await page.getByRole('button', { name: last ? 'Submit' : 'Next' }).click();
-      await page.clock.runFor(400);
-      if (last) break;
-    }
+    await answerQuiz(page);
     await waitForText(page, 'Total Questions');
     await page.clock.runFor(500);
     expect(await page.title()).toBe('Result — Tavrel Master');

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  answerQuiz,
   openApp,
   openHome,
   startQuiz,
@@ -100,6 +101,25 @@ describe.each(sized(667, 844))('answers of a phone held sideways, %i×%i', (_w, 
   });
 });
 
+describe('a phone turned sideways during a question', () => {
+  const session = useBrowser({ width: 390, height: 844, touch: true });
+
+  test('keeps its answer and the arrow keys', async () => {
+    const { page } = session();
+    await openHome(page);
+    await startQuiz(page, 'Review quiz');
+    const radios = page.locator('[role=radio]');
+    await radios.nth(1).click();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.clock.runFor(300);
+    expect(await radios.nth(1).getAttribute('aria-checked')).toBe('true');
+    await radios.nth(1).focus();
+    await page.keyboard.press('ArrowDown');
+    await page.clock.runFor(100);
+    expect(await radios.nth(2).getAttribute('aria-checked')).toBe('true');
+  });
+});
+
 describe.each(sized(1280, 1920))('a %i×%i desktop window', (width, _h, size) => {
   const session = useBrowser(size);
 
@@ -129,13 +149,7 @@ describe.each(sized(1280, 1920))('a %i×%i desktop window', (width, _h, size) =>
       .evaluate((row) => getComputedStyle(row.querySelector('[dir]') ?? row).fontSize);
     expect(font).toBe('16px');
 
-    for (;;) {
-      await page.getByRole('radio').first().click();
-      const last = await page.getByText('Submit', { exact: true }).isVisible();
-      await page.getByRole('button', { name: last ? 'Submit' : 'Next' }).click();
-      await page.clock.runFor(400);
-      if (last) break;
-    }
+    await answerQuiz(page);
     await waitForText(page, 'Total Questions');
     await page.clock.runFor(300);
     expectColumn(await box(page, '[data-testid="card-container"]'), 768);
@@ -172,13 +186,7 @@ describe.each(sized(820))('a %i×%i tablet', (_w, _h, size) => {
     await openHome(page);
     await startQuiz(page, 'Review quiz');
     expect(await fontOf(page, 'Next')).toBe('20px');
-    for (;;) {
-      await page.getByRole('radio').first().click();
-      const last = await page.getByText('Submit', { exact: true }).isVisible();
-      await page.getByRole('button', { name: last ? 'Submit' : 'Next' }).click();
-      await page.clock.runFor(400);
-      if (last) break;
-    }
+    await answerQuiz(page);
     await waitForText(page, 'Total Questions');
     expect(await fontOf(page, 'Total Questions')).toBe('24px');
     expect(await fontOf(page, 'Go Home')).toBe('20px');

@@ -112,6 +112,7 @@ export function useRadioGroupKeys(box: BoxRef): void {
     for (const radio of radios) radio.tabIndex = radio === stop ? 0 : -1;
   });
 
+  // After every render too: a window turned sideways draws the group afresh, in a new element.
   useEffect(() => {
     const root = element(box);
     if (!root) return undefined;
@@ -133,7 +134,7 @@ export function useRadioGroupKeys(box: BoxRef): void {
     };
     root.addEventListener('keydown', onKeyDown);
     return () => root.removeEventListener('keydown', onKeyDown);
-  }, [box]);
+  });
 }
 
 // Layout and opening animations take a few frames; after about a second the box is what it is.
