@@ -250,7 +250,10 @@ describe('names, titles and what a screen reader is told', () => {
     await waitForText(page, 'Total Questions');
     await page.clock.runFor(500);
     expect(await page.title()).toBe('Result — Tavrel Master');
-    const score = await page.locator('[role=status][aria-live=polite]').textContent();
+    const score = await page
+      .locator('[aria-live=polite]')
+      .filter({ hasText: /^Score / })
+      .textContent();
     expect(score).toMatch(/^Score \d+\.\d+%$/);
     expect(await page.getByText(score!.replace('Score ', ''), { exact: true }).count()).toBe(1);
 

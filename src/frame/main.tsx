@@ -19,7 +19,8 @@ import { noteTap } from '../navigation/double_tap';
 import { installBankFiles, startInstallation } from '../banks/installation';
 import { loadFailedMessage, loadWithRetries } from './page_loading';
 import { platformKind } from '../platform/device';
-import { pageLinking } from '../navigation/linking';
+import { linkPages } from '../navigation/linking';
+import { keepResultsInHistory, keptResultPages } from './kept_results';
 import { installFocusRing } from '../platform/focus_ring';
 import { backgroundPicture, usePageColumn } from '../platform/layout';
 import { PageStack, documentTitle } from './page_table';
@@ -39,6 +40,9 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 /** The app's navigation stack, for code outside the pages (and tests) that must read it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// A reload of a results or review page brings back the results its history entry kept.
+const pageLinking = linkPages(keptResultPages);
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -150,6 +154,8 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /** The application: frame, theme, navigation stack; starts the bank installation once per run. */
 export function MyApp() {
   MyApp.startInstallation();
+  // Before the stack writes its first history entry.
+  keepResultsInHistory(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
   useFonts({ Nunito: Nunito_700Bold });
   useEffect(() => {
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.

@@ -21,6 +21,12 @@ export const wrongColor = '#D32F2F';
 /** The error page's message: large text, for which this red reads on white (3.7:1). */
 export const errorColor = '#F44336';
 
+/**
+ * A countdown near its end and a quiz the clock ended: a deep red that reads at 5.6:1 on white,
+ * where the review's red gives only 3.7:1.
+ */
+export const warningColor = '#C62828';
+
 export const black = '#000000';
 
 /**
@@ -41,6 +47,8 @@ export const shades = {
   captionFrom: 'rgba(0, 0, 0, 0.8)',
   captionTo: 'rgba(0, 0, 0, 0)',
   cardShadow: 'rgba(128, 128, 128, 0.9)',
+  /** The track of the quiz's progress bar, on the accent band. */
+  track: 'rgba(255, 255, 255, 0.3)',
   /** The white that answers fade into where more lie below. */
   fadeFrom: 'rgba(255, 255, 255, 0)',
   fadeTo: 'rgba(255, 255, 255, 0.95)',

@@ -15,6 +15,11 @@ export function countCorrect(questions: readonly Question[], answers: Answers): 
   return correct;
 }
 
+/** The questions answered wrongly or not at all, in quiz order. */
+export function missedQuestions(questions: readonly Question[], answers: Answers): Question[] {
+  return questions.filter((question, index) => !isRightAnswer(question, answers.get(index)));
+}
+
 /** Divide first, then scale: the other order changes the last digits of the shown score. */
 export function scorePercent(correct: number, total: number): number {
   return (correct / total) * 100;

@@ -84,6 +84,20 @@ describe('timed quiz page', () => {
     },
   );
 
+  test('shows how far the quiz has come beside the number, in words and as a bar', async () => {
+    const { user } = renderQuiz(quiz(4));
+    const filled = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('quiz-progress', { includeHiddenElements: true }).props.style,
+      ).width;
+    expect(screen.getByText('Question 1 of 4')).toBeOnTheScreen();
+    expect(filled()).toBe('25%');
+    await user.press(radio('1-A'));
+    await user.press(screen.getByText('Next'));
+    expect(screen.getByText('Question 2 of 4')).toBeOnTheScreen();
+    expect(filled()).toBe('50%');
+  });
+
   test('"Next" without a choice shows the message and stays on the question', async () => {
     const { user } = renderQuiz(quiz(3));
     await user.press(screen.getByText('Next'));
@@ -144,6 +158,20 @@ describe('timed quiz page', () => {
     if (selectThird) expect(answers.get(2)).toBe(optionOf(questions, 2, 1));
   });
 
+  test.each([
+    ['the clock', true],
+    ['"Submit"', false],
+  ])('the results page knows when %s ended the quiz', async (_name, timeUp) => {
+    const { user, top } = renderQuiz([question(1)], 20);
+    if (timeUp) advance(21_000);
+    else {
+      await user.press(radio('1-B'));
+      await user.press(screen.getByText('Submit'));
+    }
+    expect(top<'QuizFinishedPage'>()).toMatchObject({ timeUp, category: timedCategory });
+    expect(screen.queryByText("Time's up") !== null).toBe(timeUp);
+  });
+
   test('a question without options cannot be answered', async () => {
     const { user, stack } = renderQuiz([new Question('Nothing to pick?', '', [])]);
     expect(screen.queryAllByRole('radio')).toEqual([]);
@@ -175,7 +203,7 @@ describe('timed quiz page', () => {
       expect(screen.queryByText('Warning!')).toBeNull();
       expect(screen.getByText('Question 2?')).toBeOnTheScreen();
       expect(checkedOptions()).toEqual(['2-C']);
-      expect(screen.getByText(/^00:9[0-6]$/)).toBeOnTheScreen();
+      expect(screen.getByText(/^01:3[0-6]$/)).toBeOnTheScreen();
     });
 
     test('a tap beside the dialog: ignored as the double of the tap that opened it, closing it later', () => {

@@ -1,21 +1,21 @@
-import { useCallback, useReducer, useState } from 'react';
+import { useCallback, useReducer, useState, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { OrvAnswerOptions } from '../model/entity';
-import { questionAt, type Answers, type Question } from '../model/models';
+import { questionAt, type Answers, type Category, type Question } from '../model/models';
 import type { PageProps } from '../navigation/routes';
-import { accentColor, controlBlue, white } from '../look/theme';
+import { accentColor, controlBlue, lineHeightFor, white } from '../look/theme';
 import { WidgetTimer } from '../ui/Timer';
 import { WaveBand } from '../ui/wave';
 import { AnswerMessage } from './answer_message';
 import { useButtonBand } from './button_band';
 import { useSingleTap } from '../navigation/double_tap';
 import { usePageColumn } from '../platform/layout';
-import { usePageSizes } from './page_sizes';
+import { usePageSizes, type PageSizes } from './page_sizes';
 import { QuitDialog, useQuitDialog } from './quit_dialog';
-import { QuizQuestion } from './quiz_question';
+import { QuizQuestion, type QuizProgress } from './quiz_question';
 import { useQuizGuard, useShowResults } from './quiz_exit';
 
 export const selectAnswerMessage = 'You must select an answer to continue.';
@@ -27,8 +27,8 @@ export type QuizPageHost = {
   showMessage(text: string): void;
   /** The "Warning!" dialog: true for "Yes", false for "No", undefined when dismissed. */
   confirmQuit(): Promise<boolean | undefined>;
-  /** Puts the results page in place of the quiz page. */
-  finish(answers: Answers): void;
+  /** Puts the results page in place of the quiz page; `timeUp` when the clock ended the quiz. */
+  finish(answers: Answers, timeUp: boolean): void;
 };
 
 /** The quiz in progress: the question on screen and the answer sheet. */
@@ -56,6 +56,12 @@ export class _QuizPageState {
     return this._currentIndex === this.questions.length - 1;
   }
 
+  get progress(): QuizProgress {
+    const number = this._currentIndex + 1;
+    const count = this.questions.length;
+    return { label: `Question ${number} of ${count}`, fraction: number / count };
+  }
+
   get buttonLabel(): 'Submit' | 'Next' {
     return this.isLastQuestion ? 'Submit' : 'Next';
   }
@@ -81,13 +87,13 @@ export class _QuizPageState {
       this._pageKey.redraw();
       return;
     }
-    this._finish();
+    this._finish(false);
   }
 
   /** Time is up: the results page takes over with whatever has been answered. */
   _endSubmit(): void {
     if (this._ended) return;
-    this._finish();
+    this._finish(true);
   }
 
   /** Asked before a back action closes the page; true lets it close. */
@@ -100,41 +106,38 @@ export class _QuizPageState {
     return true;
   }
 
-  private _finish(): void {
+  private _finish(timeUp: boolean): void {
     this._ended = true;
-    this._pageKey.finish(this.answers);
+    this._pageKey.finish(this.answers, timeUp);
   }
 }
 
 // The category titles the page through the stack's header options.
-type BodyProps = { questions: readonly Question[]; time?: number };
+type BodyProps = { questions: readonly Question[]; category: Category; time?: number };
 
 /** The page shared by the timed and the untimed quiz; `time` adds the countdown. */
-export function QuizBody({ questions, time }: BodyProps) {
+export function QuizBody({ questions, category, time }: BodyProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [message, setMessage] = useState<string | null>(null);
   const quitDialog = useQuitDialog();
-  const showResults = useShowResults(questions);
+  const showResults = useShowResults(questions, category);
   const [state] = useState(
     () =>
       new _QuizPageState(questions, {
         redraw,
         showMessage: setMessage,
         confirmQuit: () => quitDialog.ask(),
-        finish: (answers) => {
+        finish: (answers, timeUp) => {
           // An open "Warning!" dialog goes with the quiz page, so nothing is left under the results.
           quitDialog.close(undefined);
-          showResults(answers);
+          showResults(answers, timeUp);
         },
       }),
   );
   useQuizGuard(questions, () => state._onWillPop());
 
   const sizes = usePageSizes();
-  const { bandStyle, onBandLayout } = useButtonBand();
   const dismiss = useCallback(() => setMessage(null), []);
-  // The second tap of a double tap on Next would land on the next question's Next.
-  const singleTap = useSingleTap();
   const question = state.currentQuestion;
 
   return (
@@ -156,6 +159,7 @@ export function QuizBody({ questions, time }: BodyProps) {
           <View style={[styles.questionArea, sizes.sideways && styles.lowQuestionArea]}>
             <QuizQuestion
               number={state._currentIndex + 1}
+              progress={state.progress}
               question={question}
               selected={state.selected}
               sizes={sizes}
@@ -166,24 +170,18 @@ export function QuizBody({ questions, time }: BodyProps) {
               }}
             />
           </View>
-          <View style={[styles.buttonArea, bandStyle]} testID="quiz-button-band">
-            <View style={styles.bandContent} onLayout={onBandLayout}>
+          <NextBand
+            label={state.buttonLabel}
+            sizes={sizes}
+            onPress={() => state._nextSubmit()}
+            message={
               <AnswerMessage
                 message={message}
                 answered={state.selected !== undefined}
                 onDismiss={dismiss}
               />
-              <Button
-                mode="contained"
-                buttonColor={controlBlue}
-                onPress={() => singleTap(() => state._nextSubmit())}
-                contentStyle={sizes.large ? styles.wideButton : undefined}
-                labelStyle={{ fontSize: sizes.type.button, lineHeight: sizes.type.button * 1.4 }}
-              >
-                {state.buttonLabel}
-              </Button>
-            </View>
-          </View>
+            }
+          />
         </View>
       </View>
       <QuitDialog control={quitDialog} />
@@ -191,10 +189,40 @@ export function QuizBody({ questions, time }: BodyProps) {
   );
 }
 
+/** The band under the question: the "select an answer" message over the Next/Submit button. */
+function NextBand(props: {
+  label: string;
+  sizes: PageSizes;
+  onPress: () => void;
+  message: ReactNode;
+}) {
+  const { label, sizes, onPress, message } = props;
+  const { bandStyle, onBandLayout } = useButtonBand();
+  // The second tap of a double tap on Next would land on the next question's Next.
+  const singleTap = useSingleTap();
+  const type = sizes.type.button;
+  return (
+    <View style={[styles.buttonArea, bandStyle]} testID="quiz-button-band">
+      <View style={styles.bandContent} onLayout={onBandLayout}>
+        {message}
+        <Button
+          mode="contained"
+          buttonColor={controlBlue}
+          onPress={() => singleTap(onPress)}
+          contentStyle={sizes.large ? styles.wideButton : undefined}
+          labelStyle={{ fontSize: type, lineHeight: lineHeightFor(type) }}
+        >
+          {label}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
 /** A quiz against one countdown of `time` seconds for the whole quiz. */
 export function QuizPage({ route }: PageProps<'QuizPage'>) {
-  const { questions, time } = route.params;
-  return <QuizBody questions={questions} time={time} />;
+  const { questions, category, time } = route.params;
+  return <QuizBody questions={questions} category={category} time={time} />;
 }
 
 const styles = StyleSheet.create({

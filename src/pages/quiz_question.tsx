@@ -17,9 +17,13 @@ import { useFirstControlFocus, useRadioGroupKeys } from '../platform/keyboard';
 import { NumberCircle } from '../ui/number_circle';
 import type { PageSizes } from './page_sizes';
 
+/** How far a quiz has come: "Question 3 of 10", and the share of its questions reached. */
+export type QuizProgress = { label: string; fraction: number };
+
 type QuizQuestionProps = {
   /** 1-based, as shown. */
   number: number;
+  progress: QuizProgress;
   question: Question;
   selected: OrvAnswerOptions | undefined;
   sizes: PageSizes;
@@ -30,7 +34,7 @@ type QuizQuestionProps = {
 export const moreAnswersText = 'More answers below';
 
 export function QuizQuestion(props: QuizQuestionProps) {
-  const { number, question, selected, sizes, textStyle, onSelect } = props;
+  const { number, progress, question, selected, sizes, textStyle, onSelect } = props;
   const answers = useRef<View>(null);
   useRadioGroupKeys(answers);
   // Each new question is read from its start: its text at the top, the focus on its first option.
@@ -39,7 +43,10 @@ export function QuizQuestion(props: QuizQuestionProps) {
   const questionRow = (
     <View style={styles.questionRow}>
       <NumberCircle number={number} size={36} />
-      <Text style={[styles.questionText, textStyle, large]}>{question.question ?? ''}</Text>
+      <View style={styles.questionColumn}>
+        <Progress progress={progress} />
+        <Text style={[textStyle, large]}>{question.question ?? ''}</Text>
+      </View>
     </View>
   );
   const options = (
@@ -128,6 +135,21 @@ function CuedScroll({ resetKey, children }: { resetKey: unknown; children: React
   );
 }
 
+/** "Question 3 of 10" over a thin bar; the text says it all, so readers skip the bar. */
+function Progress({ progress }: { progress: QuizProgress }) {
+  return (
+    <View style={styles.progress}>
+      <Text style={styles.progressText}>{progress.label}</Text>
+      <View style={styles.progressTrack} aria-hidden>
+        <View
+          style={[styles.progressFill, { width: `${progress.fraction * 100}%` }]}
+          testID="quiz-progress"
+        />
+      </View>
+    </View>
+  );
+}
+
 /**
  * An answer option: one radio for screen readers, named by its text. The mark is drawn here
  * rather than taken from the toolkit, whose mark would be a second, unnamed radio in the row.
@@ -185,7 +207,11 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 16 },
-  questionText: { flex: 1 },
+  questionColumn: { flex: 1, gap: 8 },
+  progress: { gap: 4 },
+  progressText: { color: white, fontSize: 14 },
+  progressTrack: { height: 4, borderRadius: 2, backgroundColor: shades.track },
+  progressFill: { height: 4, borderRadius: 2, backgroundColor: white },
   card: { backgroundColor: white },
   optionRow: {
     flexDirection: 'row',

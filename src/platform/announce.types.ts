@@ -1,6 +1,11 @@
-// The announcer's contract: a few words a screen reader says at once, without moving the focus.
+// The contract of a spoken notice: something a screen reader user must hear without moving there,
+// said once and politely (after what is being read).
+import type { ComponentType } from 'react';
 
 export type AnnounceSeam = {
-  /** Has the screen reader say `text` (politely: after what it is saying now). */
-  announce(text: string): void;
+  /**
+   * Says `text` to a screen reader each time it changes to a text that is not empty; renders
+   * nothing that shows.
+   */
+  Announcement: ComponentType<{ text: string }>;
 };

@@ -14,6 +14,7 @@ import type { PageProps, RootStackParamList } from '../navigation/routes';
 import { SocketError } from '../platform/network';
 import { controlBlue, greySwatch, shades, white } from '../look/theme';
 import { ChoiceGroup } from './choice_chips';
+import { clockText } from './Timer';
 
 export const notEnoughQuestionsMessage =
   'There are not enough questions in the category, with the options you selected.';
@@ -57,6 +58,16 @@ const secondsPerQuestion = new Map<Difficulty, number>([
   [Difficulty.medium, 5],
   [Difficulty.hard, 2],
 ]);
+
+/** Seconds per question for a difficulty's text; a text that names none counts as "easy". */
+function factorOf(difficulty: string): number {
+  return secondsPerQuestion.get(Difficulty.fromText(difficulty) ?? Difficulty.easy) ?? 10;
+}
+
+/** What a difficulty chip says it means: "10 s per question". */
+export function difficultyHint(difficulty: string): string {
+  return `${factorOf(difficulty)} s per question`;
+}
 
 /** The choices of one opening of the sheet, and the start of the quiz. */
 export class _QuizOptionsDialogState {
@@ -127,15 +138,19 @@ export class _QuizOptionsDialogState {
   _quiz(questions: readonly Question[]): QuizRoute {
     const { category } = this;
     if (category.id === 2) {
-      const factor = secondsPerQuestion.get(
-        Difficulty.fromText(this._difficulty) ?? Difficulty.easy,
-      );
-      return {
-        name: 'QuizPage',
-        params: { questions, category, time: this._numberOfQuestions * (factor ?? 10) },
-      };
+      return { name: 'QuizPage', params: { questions, category, time: this._timeLimit() } };
     }
     return { name: 'QuizPageNoTime', params: { questions, category } };
+  }
+
+  /** Seconds for the whole timed quiz: the chosen count, not the delivered one, times the factor. */
+  _timeLimit(): number {
+    return this._numberOfQuestions * factorOf(this._difficulty);
+  }
+
+  /** The whole quiz's time for the chosen count and difficulty: "Total time: 01:40". */
+  get totalTimeText(): string {
+    return `Total time: ${clockText(this._timeLimit())}`;
   }
 
   private load(count: number): Promise<readonly Question[]> {
@@ -192,6 +207,20 @@ function Backdrop({ onPress }: { onPress: () => void }) {
   );
 }
 
+/**
+ * The sheet as a modal layer: the page beneath out of reach while it is open, the focus kept
+ * inside, and closed by Escape, the screen reader's escape or a tap on the shade.
+ */
+function useSheetLayer(navigation: SheetProps['navigation']) {
+  const tapIsOwn = useTapsSinceMount();
+  const screen = useRef<View>(null);
+  const close = () => navigation.isFocused() && navigation.goBack();
+  // Before the focus trap: the page beneath must be back in reach when the trap hands it the focus.
+  useHiddenBehind(screen, true);
+  useFocusTrap(screen, { active: true, onEscape: close });
+  return { screen, close, onBackdrop: () => tapIsOwn() && close() };
+}
+
 /** The sheet rising over the home page where a quiz is set up and started. */
 export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
   const theme = useTheme();
@@ -210,19 +239,13 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
       ),
   );
   useEffect(() => () => state.dispose(), [state]);
-  const tapIsOwn = useTapsSinceMount();
-  const column = usePageColumn();
-  const screen = useRef<View>(null);
-  const close = () => navigation.isFocused() && navigation.goBack();
-  // Before the focus trap: the page beneath must be back in reach when the trap hands it the focus.
-  useHiddenBehind(screen, true);
-  useFocusTrap(screen, { active: true, onEscape: close });
+  const { screen, close, onBackdrop } = useSheetLayer(navigation);
 
   return (
     <View style={styles.screen} ref={screen}>
-      <Backdrop onPress={() => tapIsOwn() && close()} />
+      <Backdrop onPress={onBackdrop} />
       <View
-        style={[styles.sheet, column]}
+        style={[styles.sheet, usePageColumn()]}
         role="dialog"
         aria-modal
         aria-labelledby={sheetTitleId}
@@ -241,12 +264,21 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
             onSelect={(count) => state._selectNumberOfQuestions(count)}
           />
           {state.category.id > 1 && (
-            <ChoiceGroup
-              title="Select Difficulty"
-              choices={difficultyChoices}
-              selected={state._difficulty}
-              onSelect={(value) => state._selectDifficulty(value)}
-            />
+            <>
+              <ChoiceGroup
+                title="Select Difficulty"
+                choices={difficultyChoices.map((choice) => ({
+                  ...choice,
+                  hint: difficultyHint(choice.value),
+                }))}
+                selected={state._difficulty}
+                onSelect={(value) => state._selectDifficulty(value)}
+              />
+              {/* Read again when a chip changes it, so a screen reader user hears the new total. */}
+              <Text style={styles.totalTime} aria-live="polite">
+                {state.totalTimeText}
+              </Text>
+            </>
           )}
           <View style={styles.start}>
             {state._loading ? (
@@ -286,5 +318,6 @@ const styles = StyleSheet.create({
   },
   titleBand: { backgroundColor: greySwatch[200], padding: 16, width: '100%' },
   title: { textAlign: 'center' },
+  totalTime: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 16 },
   start: { alignItems: 'center', marginVertical: 24 },
 });
