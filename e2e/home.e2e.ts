@@ -64,6 +64,8 @@ describe('home page', () => {
       expect(await centredSlide(page)).toBe(previous);
       await runClock(page, after);
       expect(await centredSlide(page)).toBe(slide);
+      // Assistive technology follows: the centred slide is the one it is offered.
+      expect(await currentSlide(page)).toEqual([slide]);
     }
   });
 

@@ -19,7 +19,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildWeb } from './build-web';
-import { attribute, type SourceMap } from './bundle-cost';
+import { attribute, type IndexSourceMap, type SourceMap } from './bundle-cost';
 import { serveStatic } from './serve';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -74,9 +74,9 @@ function reportSize(dist: string): number {
     const code = readFileSync(file, 'utf8');
     totalRaw += Buffer.byteLength(code);
     total += gzipSync(code, { level: 9 }).length;
-    let map: SourceMap | undefined;
+    let map: SourceMap | IndexSourceMap | undefined;
     try {
-      map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
+      map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap | IndexSourceMap;
     } catch {
       console.log(`(no source map for ${file}: export with --source-maps for the breakdown)`);
     }

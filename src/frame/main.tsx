@@ -5,11 +5,8 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ImageBackground, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
-// Its own file: the package's index would bring every gesture and component into the entry.
-import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
+import { Image, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,7 +15,9 @@ import { onDemandPages, preloadPages } from './app_pages';
 import { noteTap } from '../navigation/double_tap';
 import { installBankFiles, startInstallation } from '../banks/installation';
 import { loadFailedMessage, loadWithRetries } from './page_loading';
+import { updateAdConsent } from '../platform/ads';
 import { platformKind } from '../platform/device';
+import { GestureRoot } from '../platform/gesture_root';
 import { linkPages } from '../navigation/linking';
 import { keepResultsInHistory, keptResultPages } from './kept_results';
 import { installFocusRing } from '../platform/focus_ring';
@@ -27,6 +26,7 @@ import { PageStack, documentTitle } from './page_table';
 import { appTitle, type PageProps, type RootStackParamList } from '../navigation/routes';
 import { registerServiceWorker } from '../platform/service_worker';
 import { staticSplash } from '../platform/static_splash';
+import { LightStatusBar } from '../platform/status_bar';
 import { loadFailedLook, splashLines, splashSpacing, splashTextColor } from '../look/splash_look';
 import { appTheme } from '../look/theme';
 
@@ -101,16 +101,16 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
   }, [navigation, tries]);
 
   return (
-    <ImageBackground
-      source={require('../../assets/splash2.jpg')}
-      // The art keeps its proportions: a wide window shows its middle, circles still round.
-      resizeMode="cover"
-      style={styles.splash}
-      imageStyle={backgroundPicture}
-      onLoad={() => setPictureShown(true)}
-      onError={() => setPictureShown(true)}
-      accessibilityIgnoresInvertColors
-    >
+    <View style={styles.splash}>
+      {/* The page's background: the picture lies under the lines, over the whole page. */}
+      <Image
+        source={require('../../assets/splash2.jpg')}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, backgroundPicture]}
+        onLoad={() => setPictureShown(true)}
+        onError={() => setPictureShown(true)}
+        accessibilityIgnoresInvertColors
+      />
       {pictureShown && (
         <View style={[styles.splashColumn, column]}>
           {splashLines.map((line) => (
@@ -135,7 +135,7 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
           )}
         </View>
       )}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -158,6 +158,9 @@ export function MyApp() {
   keepResultsInHistory(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
   useFonts({ Nunito: Nunito_700Bold });
   useEffect(() => {
+    // At every start, whatever the bank installation meets before it lets the ad SDK start: the
+    // privacy options entry depends on this news, and the SDK still starts only once both allow.
+    updateAdConsent(MyApp.getAppId());
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.
     requestAnimationFrame(() => setTimeout(preloadPages, 0));
     installFocusRing();
@@ -165,7 +168,7 @@ export function MyApp() {
 
   return (
     // Every touch is noted, so that a page can tell the second tap of a double tap.
-    <GestureHandlerRootView style={styles.fill} onStartShouldSetResponderCapture={noteTap}>
+    <GestureRoot style={styles.fill} onStartShouldSetResponderCapture={noteTap}>
       {/* Each page, its title bar and the sheets and dialogs over it: the one main landmark. */}
       <View style={styles.fill} role="main">
         <SafeAreaProvider>
@@ -176,13 +179,13 @@ export function MyApp() {
               theme={navigationTheme}
               documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
             >
-              <StatusBar style="light" />
+              <LightStatusBar />
               <PageStack components={pages} initialRouteName="MyHomePage" />
             </NavigationContainer>
           </PaperProvider>
         </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

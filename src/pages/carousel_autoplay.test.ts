@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { GestureResponderEvent } from 'react-native';
 
-import { useSlideAutoplay } from './carousel_autoplay';
+import { useSlideAutoplay, type FingersEvent } from './carousel_autoplay';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,8 +11,9 @@ const render = () =>
   });
 
 /** A touch end or cancel with `left` fingers still on the screen. */
-const fingersLeft = (left: number) =>
-  ({ nativeEvent: { touches: Array.from({ length: left }, () => ({})) } }) as GestureResponderEvent;
+const fingersLeft = (left: number): FingersEvent => ({
+  nativeEvent: { touches: Array.from({ length: left }, () => ({})) },
+});
 
 // With the carousel's pause of 3.2 s after each 0.8 s animation, autoplay turned on 0.8 s late
 // changes slides at 4, 8, 12 s after the page appears.

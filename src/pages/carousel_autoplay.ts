@@ -2,7 +2,6 @@
 // is the pause between animations, not the period. Starting it one animation late puts the first
 // change a whole period after the page appears, and every later one a period after the last.
 import { useEffect, useMemo, useState } from 'react';
-import type { GestureResponderEvent } from 'react-native';
 
 /** Time from one slide change to the next, and how long each change animates. */
 export const slidePeriod = 4000;
@@ -10,11 +9,14 @@ export const slideAnimationMs = 800;
 /** What the carousel waits between the end of one animation and the start of the next. */
 export const autoplayInterval = slidePeriod - slideAnimationMs;
 
+/** What the touch handlers read of a touch event: the fingers still on the screen. */
+export type FingersEvent = { nativeEvent: { touches: readonly unknown[] } };
+
 /** Touch handlers for the view around the carousel. */
 export type FingerHandlers = {
   onTouchStart: () => void;
-  onTouchEnd: (event: GestureResponderEvent) => void;
-  onTouchCancel: (event: GestureResponderEvent) => void;
+  onTouchEnd: (event: FingersEvent) => void;
+  onTouchCancel: (event: FingersEvent) => void;
 };
 
 /**
@@ -39,7 +41,7 @@ export function useSlideAutoplay(running: boolean): {
   }, [running]);
   const fingerHandlers = useMemo(() => {
     // Held until the last finger on the screen has gone.
-    const lifted = (event: GestureResponderEvent) => setHeld(event.nativeEvent.touches.length > 0);
+    const lifted = (event: FingersEvent) => setHeld(event.nativeEvent.touches.length > 0);
     return { onTouchStart: () => setHeld(true), onTouchEnd: lifted, onTouchCancel: lifted };
   }, []);
   return { autoplay: running && armed && !held, fingerHandlers };

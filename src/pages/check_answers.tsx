@@ -16,6 +16,7 @@ import {
   Text,
   View,
   type TextStyle,
+  type ViewInstance,
 } from 'react-native';
 import { Button, Card, Switch } from 'react-native-paper';
 
@@ -340,7 +341,7 @@ export function CheckAnswersPage({ navigation, route }: PageProps<'CheckAnswersP
   const explanations = useOpenExplanations();
   const { type } = usePageSizes();
   const column = usePageColumn();
-  const page = useRef<View>(null);
+  const page = useRef<ViewInstance>(null);
   usePageHeadingFocus(page, useIsFocused());
   const list = useRef<FlatList<number>>(null);
   const jumps = useJumps(list);

@@ -1,8 +1,19 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adIdsOn } from '../settings/ad_ids';
@@ -206,7 +217,7 @@ function CategoryStrip({ interstitialAd }: { interstitialAd: Interstitial }) {
   const categories = makeCategories();
   const fitted = categories.length * categoryPicture + 2 * cardInset + 2 * tightGap <= room;
   const tight = fitted && categories.length * (categoryPicture + 2 * cardInset) > room;
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
   const [view, setView] = useState<StripView>({ before: false, after: false });
   const extent = useRef({ offset: 0, viewport: 0, content: 0 });
   const update = useCallback(() => {
@@ -298,7 +309,7 @@ export function Home(_props: PageProps<'Home'>) {
   }, [state]);
   const focused = useIsFocused();
   // Back from a quiz or its results, the focus that went with them starts again at the top.
-  const bar = useRef<View>(null);
+  const bar = useRef<ViewInstance>(null);
   usePageHeadingFocus(bar, focused);
   const insets = useSafeAreaInsets();
   const column = usePageColumn();

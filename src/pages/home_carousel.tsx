@@ -1,7 +1,7 @@
 // The home page's carousel: the units' pictures sliding by, each opening its unit's video.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
@@ -82,7 +82,7 @@ export function HomeCarousel({ units, running, onSlidePress }: CarouselProps) {
   );
 
   // Only the centred slide is a Tab stop: the others are hidden from assistive technology.
-  const slides = useRef<View>(null);
+  const slides = useRef<ViewInstance>(null);
   useHiddenPartsUntabbable(slides);
 
   // Horizontal drags go to the carousel; vertical ones still scroll the page.

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import type { Answers, Category, Question } from '../model/models';
@@ -81,7 +81,7 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
   const whenOnTop = (go: () => void) => {
     if (navigation.isFocused()) go();
   };
-  const buttons = useRef<View>(null);
+  const buttons = useRef<ViewInstance>(null);
   useFirstControlFocus(buttons);
   const { type } = usePageSizes();
   const text = { fontSize: type.text, lineHeight: lineHeightFor(type.text) };

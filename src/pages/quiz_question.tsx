@@ -5,7 +5,9 @@ import type {
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
+  ScrollViewInstance,
   TextStyle,
+  ViewInstance,
 } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
@@ -35,7 +37,7 @@ export const moreAnswersText = 'More answers below';
 
 export function QuizQuestion(props: QuizQuestionProps) {
   const { number, progress, question, selected, sizes, textStyle, onSelect } = props;
-  const answers = useRef<View>(null);
+  const answers = useRef<ViewInstance>(null);
   useRadioGroupKeys(answers);
   // Each new question is read from its start: its text at the top, the focus on its first option.
   useFirstControlFocus(answers, number);
@@ -91,7 +93,7 @@ export function QuizQuestion(props: QuizQuestionProps) {
  * cue that there are more answers. It starts at its top whenever `resetKey` changes.
  */
 function CuedScroll({ resetKey, children }: { resetKey: unknown; children: ReactNode }) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const [extent, setExtent] = useState({ offset: 0, viewport: 0, content: 0 });
   // Its scroll event brings the offset back to 0.
   useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [resetKey]);

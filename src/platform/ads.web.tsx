@@ -4,6 +4,8 @@ import { View } from 'react-native';
 
 import type { AdsSeam, Interstitial } from './ads.types';
 
+export function updateAdConsent(_appId: string | undefined): void {}
+
 export async function startAds(_appId: string | undefined): Promise<void> {}
 
 export function askForAdConsent(): void {}
@@ -24,6 +26,7 @@ export function BannerSlot(_props: { unitId: string }) {
 }
 
 ({
+  updateAdConsent,
   startAds,
   askForAdConsent,
   usePrivacyOptionsRequired,

@@ -1,6 +1,6 @@
 // A titled single-choice group of chips, as the options sheet asks its questions.
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useRadioGroupKeys } from '../platform/keyboard';
@@ -46,7 +46,7 @@ export function ChoiceGroup<V>(props: {
   onSelect: (value: V) => void;
 }) {
   const { title, choices, selected, onSelect } = props;
-  const group = useRef<View>(null);
+  const group = useRef<ViewInstance>(null);
   useRadioGroupKeys(group);
   return (
     <>

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
 import { getQuestionsV1 } from '../banks/databasev1';
@@ -213,7 +213,7 @@ function Backdrop({ onPress }: { onPress: () => void }) {
  */
 function useSheetLayer(navigation: SheetProps['navigation']) {
   const tapIsOwn = useTapsSinceMount();
-  const screen = useRef<View>(null);
+  const screen = useRef<ViewInstance>(null);
   const close = () => navigation.isFocused() && navigation.goBack();
   // Before the focus trap: the page beneath must be back in reach when the trap hands it the focus.
   useHiddenBehind(screen, true);

@@ -35,8 +35,14 @@ describe.each(phonePlatforms)('%s bundle', (platform) => {
     ['the bank-file seam', '/src/platform/bank_files.ts', '/src/platform/bank_files.node.ts'],
     [
       'expo-file-system',
-      '/node_modules/expo-file-system/src/ExpoFileSystem.ts',
-      '/node_modules/expo-file-system/src/ExpoFileSystem.web.ts',
+      '/node_modules/expo-file-system/build/ExpoFileSystem.js',
+      '/node_modules/expo-file-system/build/ExpoFileSystem.web.js',
+    ],
+    // The app's gesture root and the carousel's detectors must share one copy of its context.
+    [
+      'the gesture root',
+      '/node_modules/react-native-gesture-handler/src/GestureHandlerRootViewContext.ts',
+      '/node_modules/react-native-gesture-handler/lib/module/GestureHandlerRootViewContext.js',
     ],
     [
       'expo-web-browser',
