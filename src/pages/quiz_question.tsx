@@ -71,7 +71,8 @@ export function QuizQuestion(props: QuizQuestionProps) {
   if (sizes.sideways) {
     return (
       <View style={styles.sideBySide}>
-        <ScrollView style={styles.questionSide} key={number}>
+        {/* A Tab stop of its own: a long question scrolls, by keys too. */}
+        <ScrollView style={styles.questionSide} key={number} focusable>
           {questionRow}
         </ScrollView>
         <View style={styles.answerSide}>
