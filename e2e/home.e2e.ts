@@ -103,7 +103,8 @@ describe('home page', () => {
     await page.clock.runFor(12000);
     expect(await currentSlide(page)).toEqual(['No. 4']);
 
-    await page.getByLabel('Close', { exact: true }).click();
+    // The shade above the sheet, for the pointer alone.
+    await page.locator('[data-testid="sheet-backdrop"]').click({ position: { x: 10, y: 10 } });
     await page.getByText('Start Quiz', { exact: true }).waitFor({ state: 'detached' });
     await runClock(page, 5000);
     expect(await currentSlide(page)).toEqual(['No. 5']);
@@ -273,10 +274,12 @@ describe('the carousel lets the page scroll and lets people stop it', () => {
 describe('home page on a sideways screen', () => {
   const session = useBrowser({ width: 800, height: 400 });
 
-  test('an 800×400 screen gives a unit picture 200 wide', async () => {
+  test('an 800×400 screen sets the units two by two, each picture whole', async () => {
     const { page } = session();
     await openHomeOnPausedClock(page);
     const panel = page.getByRole('button', { name: 'Agile Tavrel', exact: true }).locator('> div');
-    expect((await panel.first().boundingBox())?.width).toBeCloseTo(200);
+    const box = (await panel.first().boundingBox())!;
+    expect(box.width).toBeCloseTo(368);
+    expect(box.width / box.height).toBeCloseTo(800 / 450);
   });
 });
