@@ -270,6 +270,34 @@ describe.each(windowSizes.map((size) => [size.width, size.height, size] as const
       expect(room.left).toBeGreaterThanOrEqual(room.ring);
     });
 
+    test("the centred slide's focus ring lies whole inside the carousel", async () => {
+      const { page } = session();
+      await openHome(page);
+      // On from the heading the page starts at, as a keyboard goes.
+      await page.keyboard.press('Tab');
+      const room = await page.evaluate(() => {
+        const slide = document.activeElement!;
+        let row = slide.parentElement!;
+        while (!/auto|scroll/.test(getComputedStyle(row).overflowX)) row = row.parentElement!;
+        const outer = row.getBoundingClientRect();
+        const inner = slide.getBoundingClientRect();
+        const style = getComputedStyle(slide);
+        return {
+          label: slide.getAttribute('aria-label'),
+          ring: parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset),
+          sides: [
+            inner.top - outer.top,
+            outer.bottom - inner.bottom,
+            inner.left - outer.left,
+            outer.right - inner.right,
+          ],
+        };
+      });
+      expect(room.label).toBe('No. 4');
+      expect(room.ring).toBeGreaterThan(0);
+      for (const side of room.sides) expect(side).toBeGreaterThanOrEqual(room.ring - 0.5);
+    });
+
     test('the units: a grid of whole pictures where the width allows', async () => {
       const { page } = session();
       await openHome(page);
