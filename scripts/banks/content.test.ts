@@ -39,6 +39,9 @@ const limits: Limits = {
   minCoreShare: 0.25,
   minScenarioShare: 0.4,
   nearDuplicate: 0.5,
+  keyShare: { minOptions: 15, band: [0.08, 0.5] },
+  // The sound banks are too small to hold a trained reader to a limit; its fixtures are larger.
+  minReaderQuestions: 20,
 };
 
 function v1(
@@ -98,7 +101,7 @@ function soundBanks(): ContentBank[] {
             'The Developers, who own the plan for the Sprint',
             'The Product Owner, who orders the whole Product Backlog',
             'The Tavrel Master, as the one who removes impediments',
-            'A manager outside the team who signs off changes',
+            'Whoever found the item, once the Developers sign off the change',
           ],
           'A',
           'The plan in the Sprint Backlog belongs to the Developers, so they rework it; the Product Owner orders items but does not plan the work.',
@@ -187,7 +190,7 @@ function soundBanks(): ContentBank[] {
             ],
             [
               0,
-              'It can lead to changes in the Product Backlog, and it is timeboxed to eight hours',
+              'It is timeboxed to eight hours, and it can lead to changes in the Product Backlog',
             ],
           ],
           'The Sprint Review inspects the Increment and adapts the Product Backlog; its timebox is four hours, not eight.',
@@ -200,9 +203,9 @@ function soundBanks(): ContentBank[] {
             [0, 'One per team, three in all'],
             [0, 'Two, one for business, one technical'],
             [0, 'None; the teams share the work'],
-            [1, 'One'],
+            [1, 'A single one'],
             [0, 'As many as the stakeholders choose'],
-            [0, 'One for each release'],
+            [0, 'One per release'],
           ],
           'One product has one Product Backlog and one Product Owner, however many teams work on it.',
         ),
