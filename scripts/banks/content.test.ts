@@ -788,9 +788,15 @@ describe('the key-share words', () => {
   });
 
   test('are counted by stem and shown as most often written', () => {
-    const items = [v1(1, 'u', 'q', ['assigns work', 'assigned', 'assigns', 'the plan'], 'D', 'x')];
-    const [assign] = wordShares([{ name: 'v1', items }], 3);
-    expect(assign).toMatchObject({ word: 'assigns', options: 3, keys: 0 });
+    const items = [
+      v1(1, 'u', 'q', ['assigns work', 'assigned', 'assigns', 'the plan'], 'D', 'x'),
+      v1(2, 'u', 'q', ['approves', 'approved', 'approving it', 'approves work'], 'C', 'x'),
+    ];
+    const shares = wordShares([{ name: 'v1', items }], 3);
+    expect(shares.map((s) => [s.word, s.options, s.keys])).toEqual([
+      ['assigns', 3, 0],
+      ['approves', 4, 1],
+    ]);
   });
 });
 
