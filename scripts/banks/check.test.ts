@@ -3,9 +3,9 @@ import Database from 'better-sqlite3';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bankSchemaVersion, v1Columns, v2FileName } from '../../src/bank_schema';
-import { resetBankConnections } from '../../src/database';
-import { getQuestionsV2 } from '../../src/databasev2';
+import { bankSchemaVersion, v1Columns, v2FileName } from '../../src/banks/bank_schema';
+import { resetBankConnections } from '../../src/banks/database';
+import { getQuestionsV2 } from '../../src/banks/databasev2';
 import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
 import {
   makeV1Bank,

@@ -12,8 +12,12 @@ import {
   v2FileName,
   v2OptionColumns,
   v2QuestionColumns,
-} from '../../src/bank_schema';
-import { _orvAnswer_qptionsMapper, _orv_questionsMapper, _questionsMapper } from '../../src/dao';
+} from '../../src/banks/bank_schema';
+import {
+  _orvAnswer_qptionsMapper,
+  _orv_questionsMapper,
+  _questionsMapper,
+} from '../../src/banks/dao';
 import type { SqlRow, SqlValue } from '../../src/platform/sqlite.types';
 import { checkShippedContent } from './content';
 import { type Finding, formatFinding } from './findings';

@@ -86,7 +86,7 @@ export const shippedSources = {
   v1: join(repoRoot, 'banks', 'certif_brenn.yaml'),
   v2: join(repoRoot, 'banks', 'orv_test_v2.yaml'),
   glossary: join(repoRoot, 'banks', 'glossary.yaml'),
-  units: join(repoRoot, 'src', 'units.ts'),
+  units: join(repoRoot, 'src', 'pages', 'units.ts'),
 };
 
 /**
