@@ -11,9 +11,9 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 
 // The config loader compiles this file only, not what it imports; tsx compiles the ad id module.
 const { nativeAdAppIds, storeAdIdFaults } = tsxRequire(
-  './src/ad_ids',
+  './src/settings/ad_ids',
   __filename,
-) as typeof import('./src/ad_ids');
+) as typeof import('./src/settings/ad_ids');
 
 // The app speaks US English only. Android: resources of other languages are left out of the
 // build, and Android 13+ offers no other language in the app's language settings.
@@ -60,7 +60,7 @@ const storeBuild = process.env.APP_VARIANT === 'production';
 const adIdFaults = storeBuild ? storeAdIdFaults() : [];
 if (adIdFaults.length > 0) {
   throw new Error(
-    `A store build needs the owner's own ad ids (the EXPO_PUBLIC_ADMOB_* variables of src/settings.ts):\n${adIdFaults.join('\n')}`,
+    `A store build needs the owner's own ad ids (the EXPO_PUBLIC_ADMOB_* variables of src/settings/settings.ts):\n${adIdFaults.join('\n')}`,
   );
 }
 

@@ -32,7 +32,7 @@ const app = {
 const phoneTests = [
   '<rootDir>/src/platform/ads.test.tsx',
   '<rootDir>/test/ad_consent_startup.test.tsx',
-  '<rootDir>/src/platform/bankFiles.test.ts',
+  '<rootDir>/src/platform/bank_files.test.ts',
   '<rootDir>/src/platform/links.test.ts',
 ];
 

@@ -9,9 +9,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { servePlainFiles } from '../scripts/serve';
-import { bankTimeLimitMs } from '../src/bank_time_limit';
-import { pagePaths } from '../src/page_paths';
-import { loadFailedMessage } from '../src/page_loading';
+import { bankTimeLimitMs } from '../src/banks/bank_time_limit';
+import { pagePaths } from '../src/navigation/page_paths';
+import { loadFailedMessage } from '../src/frame/page_loading';
 import {
   baseUrl,
   builtDist,

@@ -14,11 +14,11 @@ import {
   v2FileName,
   v2OptionsIndexStatement,
   v2OptionsTableStatement,
-} from '../src/bank_schema';
-import { questionsRandomSql } from '../src/dao';
-import { openBankConnection, resetBankConnections } from '../src/database';
-import { getQuestionsV1 } from '../src/databasev1';
-import { getQuestionsV2 } from '../src/databasev2';
+} from '../src/banks/bank_schema';
+import { questionsRandomSql } from '../src/banks/dao';
+import { openBankConnection, resetBankConnections } from '../src/banks/database';
+import { getQuestionsV1 } from '../src/banks/databasev1';
+import { getQuestionsV2 } from '../src/banks/databasev2';
 import { log } from '../src/platform/log';
 import { setDatabasesDirectory } from '../src/platform/sqlite.node';
 

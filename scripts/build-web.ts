@@ -9,7 +9,7 @@ import sharp from 'sharp';
 
 import appConfig from '../app.config';
 import { assertShippedBanksSound } from './banks/check';
-import { videoHostProblem } from '../src/settings';
+import { videoHostProblem } from '../src/settings/settings';
 import { writeServiceWorker } from './service-worker';
 import {
   basePathSetting,

@@ -3,7 +3,7 @@
 // and the native benchmark.
 import { execFile } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { decodeMappings, segmentOwner, type SourceMap } from './bundle-cost';
@@ -43,7 +43,12 @@ export async function exportBundle(platform: PhonePlatform, dir: string): Promis
 }
 
 // The app config and the modules it reads.
-const configFiles = ['package.json', 'app.config.ts', 'src/ad_ids.ts', 'src/settings.ts'];
+const configFiles = [
+  'package.json',
+  'app.config.ts',
+  'src/settings/ad_ids.ts',
+  'src/settings/settings.ts',
+];
 
 /**
  * Runs `expo prebuild` (no install) on a copy of the app config and assets in `dir`, so the
@@ -54,8 +59,10 @@ export async function prebuild(
   dir: string,
   settings: Record<string, string> = {},
 ): Promise<string> {
-  mkdirSync(join(dir, 'src'), { recursive: true });
-  for (const file of configFiles) cpSync(join(root, file), join(dir, file));
+  for (const file of configFiles) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    cpSync(join(root, file), join(dir, file));
+  }
   cpSync(join(root, 'assets'), join(dir, 'assets'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   await expo(['prebuild', '--no-install', '--platform', 'all'], dir, settings);

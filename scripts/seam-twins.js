@@ -4,6 +4,6 @@
 /** Seam, as imported, to its twin's path from the repository root. */
 module.exports = {
   'platform/sqlite': 'src/platform/sqlite.node.ts',
-  'platform/bankFiles': 'src/platform/bankFiles.node.ts',
+  'platform/bank_files': 'src/platform/bank_files.node.ts',
   'platform/ads': 'src/platform/ads.web.tsx',
 };

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { pagePaths } from '../src/page_paths';
+import { pagePaths } from '../src/navigation/page_paths';
 import { hashedName } from './serve';
 import { pageCopies } from './web-host';
 

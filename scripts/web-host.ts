@@ -6,9 +6,14 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { pagePaths } from '../src/page_paths';
-import { loadFailedMessage } from '../src/page_loading';
-import { loadFailedLook, splashLines, splashSpacing, splashTextColor } from '../src/splash_look';
+import { pagePaths } from '../src/navigation/page_paths';
+import { loadFailedMessage } from '../src/frame/page_loading';
+import {
+  loadFailedLook,
+  splashLines,
+  splashSpacing,
+  splashTextColor,
+} from '../src/look/splash_look';
 
 /** The strictest policy under which the app runs: SQLite's wasm, inline styles, its own files. */
 export const contentSecurityPolicy = [

@@ -2,7 +2,7 @@
 // start, its form waits for the home page, and nothing reaches the ad network before it allows ads.
 import { act, render, screen } from '@testing-library/react-native';
 
-import { MyApp, navigationRef } from '../src/main';
+import { MyApp, navigationRef } from '../src/frame/main';
 import { resetAdConsent } from '../src/platform/ads';
 import { log } from '../src/platform/log';
 import { adSdk, consent } from './ad_sdk';

@@ -15,10 +15,10 @@ import {
   v2OptionsIndexStatement,
   v2OptionsTableStatement,
   v2QuestionColumns,
-} from '../src/bank_schema';
-import { resetBankConnections } from '../src/database';
-import { resetInstallation } from '../src/installation';
-import { setAssetsRoot } from '../src/platform/bankFiles.node';
+} from '../src/banks/bank_schema';
+import { resetBankConnections } from '../src/banks/database';
+import { resetInstallation } from '../src/banks/installation';
+import { setAssetsRoot } from '../src/platform/bank_files.node';
 import { setDatabasesDirectory } from '../src/platform/sqlite.node';
 
 /** A fresh directory of its own under the system's temporary folder. */

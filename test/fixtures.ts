@@ -1,6 +1,6 @@
 // Small quizzes for page tests. Options are built here once, so tests can check identities.
-import { OrvAnswerOptions } from '../src/entity';
-import { Category, Question } from '../src/models';
+import { OrvAnswerOptions } from '../src/model/entity';
+import { Category, Question } from '../src/model/models';
 
 export const reviewCategory = new Category(0, 'Review quiz', 'assets/ic_1.jpg');
 export const challengeCategory = new Category(1, 'Challenging quiz', 'assets/ic_2.jpg');

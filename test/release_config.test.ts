@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import appConfig from '../app.config';
-import { adSettings } from '../src/settings';
+import { adSettings } from '../src/settings/settings';
 import { storeBuildSettings } from './store_build';
 
 const root = join(__dirname, '..');

@@ -7,10 +7,10 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PageStack, pageComponents } from '../src/navigation';
-import type { PageProps, RootStackParamList, RouteName } from '../src/navigation_types';
+import { PageStack, pageComponents } from '../src/frame/page_table';
+import type { PageProps, RootStackParamList, RouteName } from '../src/navigation/routes';
 import * as pages from '../src/pages';
-import { appTheme } from '../src/theme';
+import { appTheme } from '../src/look/theme';
 
 export type StackEntry = {
   [R in RouteName]: RootStackParamList[R] extends undefined

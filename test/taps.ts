@@ -1,7 +1,7 @@
 // Taps as the app's frame notes them, so that the guards against a double tap's second tap see them.
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { doubleTapMs, forgetTaps, noteTap } from '../src/double_tap';
+import { doubleTapMs, forgetTaps, noteTap } from '../src/navigation/double_tap';
 
 afterEach(forgetTaps);
 

@@ -16,7 +16,7 @@ import {
   v2OptionsTable,
   v2QuestionsTable,
   type AnyTable,
-} from '../../src/bank_schema';
+} from '../../src/banks/bank_schema';
 import { checkBank, repoRoot } from './check';
 import { formatFinding } from './findings';
 import { readV1Source, readV2Source, type V1Row, type V2Rows } from './sources';

@@ -3,9 +3,9 @@ import Database from 'better-sqlite3';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bankSchemaVersion, v1Columns, v2FileName } from '../../src/bank_schema';
-import { resetBankConnections } from '../../src/database';
-import { getQuestionsV2 } from '../../src/databasev2';
+import { bankSchemaVersion, v1Columns, v2FileName } from '../../src/banks/bank_schema';
+import { resetBankConnections } from '../../src/banks/database';
+import { getQuestionsV2 } from '../../src/banks/databasev2';
 import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
 import {
   makeV1Bank,
@@ -408,6 +408,12 @@ describe('main', () => {
     expect(err).toEqual([]);
     expect(out).toHaveLength(1);
     expect(out[0]).toMatch(/^banks:check: 1 file\(s\) clean/);
+  });
+
+  test('--report is a flag, not a file to check', () => {
+    expect(main(['--report', v1()])).toBe(0);
+    expect(err).toEqual([]);
+    expect(out).toEqual([expect.stringMatching(/^banks:check: 1 file\(s\) clean/)]);
   });
 
   test('one line per finding naming file, table, row key and column; exit 1', () => {

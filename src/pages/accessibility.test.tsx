@@ -13,9 +13,9 @@ import { PaperProvider } from 'react-native-paper';
 import { question, quiz, timedCategory } from '../../test/fixtures';
 import { useFakeFrames } from '../../test/frames';
 import { renderPages, type StackEntry } from '../../test/render';
-import { MyHomePage } from '../main';
-import type { PageProps } from '../navigation_types';
-import { appTheme } from '../theme';
+import { MyHomePage } from '../frame/main';
+import type { PageProps } from '../navigation/routes';
+import { appTheme } from '../look/theme';
 import { WidgetTimer } from '../ui/Timer';
 import { Home } from './home';
 

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../../test/builders';
 import { option, question, quiz } from '../../test/fixtures';
 import { renderPages } from '../../test/render';
-import { getQuestionsV1 } from '../databasev1';
-import { getQuestionsV2 } from '../databasev2';
-import { Question } from '../models';
+import { getQuestionsV1 } from '../banks/databasev1';
+import { getQuestionsV2 } from '../banks/databasev2';
+import { Question } from '../model/models';
 import { log } from '../platform/log';
-import { rightColor, wrongColor } from '../theme';
+import { rightColor, wrongColor } from '../look/theme';
 import { reviewCard } from './check_answers';
 
 const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

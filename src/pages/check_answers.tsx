@@ -3,14 +3,14 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import { adIdsOn } from '../ad_ids';
-import type { Answers, Question } from '../models';
+import { adIdsOn } from '../settings/ad_ids';
+import type { Answers, Question } from '../model/models';
 import { BannerSlot } from '../platform/ads';
 import { usePageHeadingFocus } from '../platform/keyboard';
 import { platformKind } from '../platform/device';
-import type { PageProps } from '../navigation_types';
-import { isRightAnswer } from '../score';
-import { appTheme, black, controlBlue, rightColor, white, wrongColor } from '../theme';
+import type { PageProps } from '../navigation/routes';
+import { isRightAnswer } from '../model/score';
+import { appTheme, black, controlBlue, rightColor, white, wrongColor } from '../look/theme';
 import { NumberCircle } from '../ui/number_circle';
 import { WaveBand } from '../ui/wave';
 

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import type { PageProps } from '../navigation_types';
+import type { PageProps } from '../navigation/routes';
 import { useFirstControlFocus } from '../platform/keyboard';
-import { blueSwatch, controlBlue, white, wrongColor } from '../theme';
+import { blueSwatch, controlBlue, white, wrongColor } from '../look/theme';
 
 // The card's content, whose one control takes the focus when the page opens.
 const content = { testID: 'error-page-content' };

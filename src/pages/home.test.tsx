@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Category } from '../models';
+import { Category } from '../model/models';
 import * as ads from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
 import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
-import type { PageProps } from '../navigation_types';
+import type { PageProps } from '../navigation/routes';
 import {
   CourseCard,
   Home,
@@ -19,7 +19,7 @@ import {
   unitImageWidth,
 } from './home';
 import { renderPages } from '../../test/render';
-import { units, videoUrl } from '../units';
+import { units, videoUrl } from './units';
 
 /** An interstitial that records what was asked of it, in one list shared with the sheet opener. */
 function fakeAd(calls: string[], loaded = true): Interstitial {

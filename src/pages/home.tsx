@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { adIdsOn } from '../ad_ids';
-import { useTapsSinceReturn } from '../double_tap';
-import type { Category } from '../models';
+import { adIdsOn } from '../settings/ad_ids';
+import { useTapsSinceReturn } from '../navigation/double_tap';
+import type { Category } from '../model/models';
 import { BannerSlot, askForAdConsent, createInterstitial } from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
 import { panelPicture, passTapsThrough, useHomeColumn, useHomeWindow } from '../platform/layout';
@@ -15,9 +15,9 @@ import { usePageHeadingFocus } from '../platform/keyboard';
 import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
-import type { PageProps, RootStackParamList } from '../navigation_types';
-import { black, blueSwatch, greySwatch, shades, white } from '../theme';
-import { imageSource, makeCategories, unitImagePaths, units, videoUrl } from '../units';
+import type { PageProps, RootStackParamList } from '../navigation/routes';
+import { black, blueSwatch, greySwatch, shades, white } from '../look/theme';
+import { imageSource, makeCategories, unitImagePaths, units, videoUrl } from './units';
 import { HomeCarousel } from './home_carousel';
 import { PrivacyOptionsEntry } from './privacy_options';
 

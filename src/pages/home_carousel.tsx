@@ -7,8 +7,8 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 
 import { useHiddenPartsUntabbable } from '../platform/keyboard';
 import { panelPicture, useHomeWindow } from '../platform/layout';
-import { shades, white } from '../theme';
-import { imageSource } from '../units';
+import { shades, white } from '../look/theme';
+import { imageSource } from './units';
 import { autoplayInterval, slideAnimationMs, useSlideAutoplay } from './carousel_autoplay';
 
 const carouselHeight = 250;

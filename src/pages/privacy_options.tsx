@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showPrivacyOptions, usePrivacyOptionsRequired } from '../platform/ads';
-import { controlBlue } from '../theme';
+import { controlBlue } from '../look/theme';
 
 // The banner's height: it lies over the end of the list, and must not cover the entry.
 const bannerHeight = 50;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useFocusTrap } from '../platform/keyboard';
-import { controlBlue } from '../theme';
+import { controlBlue } from '../look/theme';
 import { useDialogWidth } from '../platform/layout';
 
 /** The dialog's answer on its way to whoever opened it. */

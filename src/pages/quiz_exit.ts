@@ -5,9 +5,9 @@ import { StackActions, usePreventRemove, useNavigation } from '@react-navigation
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import type { Answers, Question } from '../models';
-import type { RootStackParamList } from '../navigation_types';
-import { useLeaveWarning } from '../platform/leaveWarning';
+import type { Answers, Question } from '../model/models';
+import type { RootStackParamList } from '../navigation/routes';
+import { useLeaveWarning } from '../platform/leave_warning';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

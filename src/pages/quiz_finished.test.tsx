@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { question, quiz } from '../../test/fixtures';
 import { renderPages } from '../../test/render';
-import type { Answers, Question } from '../models';
+import type { Answers, Question } from '../model/models';
 
 /** Answers every question, the first `right` of them correctly. */
 function answered(questions: readonly Question[], right: number, upTo = questions.length): Answers {

@@ -3,12 +3,12 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import type { Answers, Question } from '../models';
+import type { Answers, Question } from '../model/models';
 import { BannerSlot } from '../platform/ads';
 import { useFirstControlFocus } from '../platform/keyboard';
-import type { PageProps } from '../navigation_types';
-import { countCorrect, scorePercent, scoreText } from '../score';
-import { appTheme, blueSwatch, controlBlue, white } from '../theme';
+import type { PageProps } from '../navigation/routes';
+import { countCorrect, scorePercent, scoreText } from '../model/score';
+import { appTheme, blueSwatch, controlBlue, white } from '../look/theme';
 import { getBannerAdUnitId } from './check_answers';
 
 /** The four figures of a finished quiz, as label and value text. */

@@ -6,8 +6,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { option, question, quiz, timedCategory } from '../../test/fixtures';
 import { useFakeFrames } from '../../test/frames';
 import { renderPages } from '../../test/render';
-import { Question } from '../models';
-import type { PageProps } from '../navigation_types';
+import { Question } from '../model/models';
+import type { PageProps } from '../navigation/routes';
 import { QuizPage, _QuizPageState, selectAnswerMessage } from './quiz_page';
 
 function renderQuiz(questions: readonly Question[], time = 100) {

@@ -3,10 +3,10 @@ import type { TextStyle } from 'react-native';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { OrvAnswerOptions } from '../entity';
-import type { Answers, Question } from '../models';
-import type { PageProps } from '../navigation_types';
-import { accentColor, controlBlue, white } from '../theme';
+import type { OrvAnswerOptions } from '../model/entity';
+import type { Answers, Question } from '../model/models';
+import type { PageProps } from '../navigation/routes';
+import { accentColor, controlBlue, white } from '../look/theme';
 import { WidgetTimer } from '../ui/Timer';
 import { WaveBand } from '../ui/wave';
 import { AnswerMessage } from './answer_message';

@@ -1,4 +1,4 @@
-import type { PageProps } from '../navigation_types';
+import type { PageProps } from '../navigation/routes';
 import { QuizBody } from './quiz_page';
 
 /** The quiz without a time limit: the timed page's body without its countdown. */

@@ -4,10 +4,10 @@ import type { TextStyle } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 
-import type { OrvAnswerOptions } from '../entity';
-import type { Question } from '../models';
+import type { OrvAnswerOptions } from '../model/entity';
+import type { Question } from '../model/models';
 import { useFirstControlFocus, useRadioGroupKeys } from '../platform/keyboard';
-import { shades, white } from '../theme';
+import { shades, white } from '../look/theme';
 import { NumberCircle } from '../ui/number_circle';
 
 type QuizQuestionProps = {

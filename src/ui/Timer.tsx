@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { white } from '../theme';
+import { white } from '../look/theme';
 
 /**
  * The countdown's clock. It runs from 0 to 1 over `time` seconds, measured from display-frame

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useRadioGroupKeys } from '../platform/keyboard';
-import { accentColor, chipGrey, white } from '../theme';
+import { accentColor, chipGrey, white } from '../look/theme';
 
 /**
  * One choice of a single-choice group: a radio to screen readers, with its checked state; the

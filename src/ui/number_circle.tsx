@@ -1,7 +1,7 @@
 // A question's number in a round badge, as the quiz and the review show it.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { white } from '../theme';
+import { white } from '../look/theme';
 
 /** `number` in a circle `size` across, on `color`. */
 export function NumberCircle({

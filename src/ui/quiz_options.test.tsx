@@ -2,9 +2,9 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { challengeCategory, quiz, reviewCategory, timedCategory } from '../../test/fixtures';
 import { renderPages } from '../../test/render';
-import { Category, Question } from '../models';
+import { Category, Question } from '../model/models';
 import { log } from '../platform/log';
-import type { PageProps } from '../navigation_types';
+import type { PageProps } from '../navigation/routes';
 import { SocketError } from '../platform/network';
 import {
   QuizOptionsDialog,

@@ -3,15 +3,15 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
-import { getQuestionsV1 } from '../databasev1';
-import { getQuestionsV2 } from '../databasev2';
-import { useTapsSinceMount } from '../double_tap';
-import { Category, Difficulty, Question } from '../models';
+import { getQuestionsV1 } from '../banks/databasev1';
+import { getQuestionsV2 } from '../banks/databasev2';
+import { useTapsSinceMount } from '../navigation/double_tap';
+import { Category, Difficulty, Question } from '../model/models';
 import { useFocusTrap } from '../platform/keyboard';
 import { log } from '../platform/log';
-import type { PageProps, RootStackParamList } from '../navigation_types';
+import type { PageProps, RootStackParamList } from '../navigation/routes';
 import { SocketError } from '../platform/network';
-import { controlBlue, greySwatch, shades, white } from '../theme';
+import { controlBlue, greySwatch, shades, white } from '../look/theme';
 import { ChoiceGroup } from './choice_chips';
 
 export const notEnoughQuestionsMessage =

@@ -1,13 +1,13 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { v1AssetPath, v2AssetPath, v2FileName } from '../../src/bank_schema';
-import { getQuestionsV1 } from '../../src/databasev1';
-import { getQuestionsV2 } from '../../src/databasev2';
-import { MyApp } from '../../src/main';
+import { v1AssetPath, v2AssetPath, v2FileName } from '../../src/banks/bank_schema';
+import { getQuestionsV1 } from '../../src/banks/databasev1';
+import { getQuestionsV2 } from '../../src/banks/databasev2';
+import { MyApp } from '../../src/frame/main';
 import * as ads from '../../src/platform/ads';
-import * as bankFiles from '../../src/platform/bankFiles.node';
-import { bankFilesHooks } from '../../src/platform/bankFiles.node';
+import * as bankFiles from '../../src/platform/bank_files.node';
+import { bankFilesHooks } from '../../src/platform/bank_files.node';
 import { log } from '../../src/platform/log';
 import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../builders';
 

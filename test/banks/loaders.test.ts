@@ -1,7 +1,7 @@
 /** @jest-environment node */
 
-import { getQuestionsV1 } from '../../src/databasev1';
-import { getQuestionsV2 } from '../../src/databasev2';
+import { getQuestionsV1 } from '../../src/banks/databasev1';
+import { getQuestionsV2 } from '../../src/banks/databasev2';
 import { log } from '../../src/platform/log';
 import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../builders';
 

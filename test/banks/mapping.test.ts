@@ -9,10 +9,10 @@ import {
   OrvQuestionDao,
   QuestionFullDao,
   type SqlRow,
-} from '../../src/dao';
-import { databaseBuilder as v1Builder } from '../../src/databasev1';
-import { databaseBuilder as v2Builder } from '../../src/databasev2';
-import { OrvAnswerOptions, OrvQuestions, QuestionFull } from '../../src/entity';
+} from '../../src/banks/dao';
+import { databaseBuilder as v1Builder } from '../../src/banks/databasev1';
+import { databaseBuilder as v2Builder } from '../../src/banks/databasev2';
+import { OrvAnswerOptions, OrvQuestions, QuestionFull } from '../../src/model/entity';
 import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../builders';
 import { inspect } from './fixtures';
 

@@ -2,10 +2,10 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { v1FileName, v2FileName } from '../../src/bank_schema';
-import { deleteDatabase, migrationErrorText } from '../../src/database';
-import { databaseBuilder as v1Builder, getQuestionsV1 } from '../../src/databasev1';
-import { databaseBuilder as v2Builder, getQuestionsV2 } from '../../src/databasev2';
+import { v1FileName, v2FileName } from '../../src/banks/bank_schema';
+import { deleteDatabase, migrationErrorText } from '../../src/banks/database';
+import { databaseBuilder as v1Builder, getQuestionsV1 } from '../../src/banks/databasev1';
+import { databaseBuilder as v2Builder, getQuestionsV2 } from '../../src/banks/databasev2';
 import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../builders';
 import { inspect, tableNames, userVersion } from './fixtures';
 

@@ -13,10 +13,10 @@ import {
   v2FileName,
   v2OptionsTable,
   v2QuestionsTable,
-} from '../../src/bank_schema';
-import { getQuestionsV1 } from '../../src/databasev1';
-import { getQuestionsV2 } from '../../src/databasev2';
-import { MyApp } from '../../src/main';
+} from '../../src/banks/bank_schema';
+import { getQuestionsV1 } from '../../src/banks/databasev1';
+import { getQuestionsV2 } from '../../src/banks/databasev2';
+import { MyApp } from '../../src/frame/main';
 import { log } from '../../src/platform/log';
 import { databasesDirectory } from '../../src/platform/sqlite.node';
 import { freshBanksEachTest } from '../builders';

@@ -1,6 +1,6 @@
-import { bankTimeLimitMs } from '../../src/bank_time_limit';
-import { getQuestionsV1 } from '../../src/databasev1';
-import { getQuestionsV2 } from '../../src/databasev2';
+import { bankTimeLimitMs } from '../../src/banks/bank_time_limit';
+import { getQuestionsV1 } from '../../src/banks/databasev1';
+import { getQuestionsV2 } from '../../src/banks/databasev2';
 import * as sqlite from '../../src/platform/sqlite.node';
 import { freshBanksEachTest, makeV1Bank, v1Row } from '../builders';
 

@@ -7,11 +7,11 @@ import {
   v1FileName,
   v2CreateStatements,
   v2FileName,
-} from '../../src/bank_schema';
-import { resetBankConnections } from '../../src/database';
-import { getQuestionsV1 } from '../../src/databasev1';
-import { getQuestionsV2 } from '../../src/databasev2';
-import type { Question } from '../../src/models';
+} from '../../src/banks/bank_schema';
+import { resetBankConnections } from '../../src/banks/database';
+import { getQuestionsV1 } from '../../src/banks/databasev1';
+import { getQuestionsV2 } from '../../src/banks/databasev2';
+import type { Question } from '../../src/model/models';
 import { log } from '../../src/platform/log';
 import {
   _QuizOptionsDialogState,

@@ -9,7 +9,7 @@ import {
   v2CreateStatements,
   v2OptionColumns,
   v2QuestionColumns,
-} from '../../src/bank_schema';
+} from '../../src/banks/bank_schema';
 import {
   type Bank,
   type BankRecipe,

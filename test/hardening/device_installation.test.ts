@@ -11,14 +11,14 @@ import {
   v2AssetPath,
   v2FileName,
   type BankAssetPath,
-} from '../../src/bank_schema';
-import { installBankFiles } from '../../src/installation';
+} from '../../src/banks/bank_schema';
+import { installBankFiles } from '../../src/banks/installation';
 import * as ads from '../../src/platform/ads';
 import { log } from '../../src/platform/log';
 import { freshBanksEachTest } from '../builders';
 
-jest.mock('../../src/platform/bankFiles', () =>
-  jest.requireActual('../../src/platform/bankFiles.ts'),
+jest.mock('../../src/platform/bank_files', () =>
+  jest.requireActual('../../src/platform/bank_files.ts'),
 );
 
 const banks = freshBanksEachTest();

@@ -3,11 +3,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { v1FileName, v2FileName } from '../../src/bank_schema';
-import { deleteDatabase } from '../../src/database';
-import { getQuestionsV1 } from '../../src/databasev1';
-import { getQuestionsV2 } from '../../src/databasev2';
-import type { Question } from '../../src/models';
+import { v1FileName, v2FileName } from '../../src/banks/bank_schema';
+import { deleteDatabase } from '../../src/banks/database';
+import { getQuestionsV1 } from '../../src/banks/databasev1';
+import { getQuestionsV2 } from '../../src/banks/databasev2';
+import type { Question } from '../../src/model/models';
 import { log } from '../../src/platform/log';
 import { freshBanksEachTest } from '../builders';
 import { isError, settle } from './support';

@@ -1,9 +1,9 @@
 // Makes the bank installation fail at a chosen step, through the platform seams it runs on.
 import { join } from 'node:path';
 
-import { v1AssetPath, v1FileName, v2AssetPath, v2FileName } from '../../src/bank_schema';
+import { v1AssetPath, v1FileName, v2AssetPath, v2FileName } from '../../src/banks/bank_schema';
 import * as ads from '../../src/platform/ads';
-import * as bankFiles from '../../src/platform/bankFiles.node';
+import * as bankFiles from '../../src/platform/bank_files.node';
 import * as sqlite from '../../src/platform/sqlite.node';
 
 export type Step =

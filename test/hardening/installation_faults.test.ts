@@ -1,14 +1,14 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { v1AssetPath, v1FileName, v2AssetPath, v2FileName } from '../../src/bank_schema';
-import { resetBankConnections } from '../../src/database';
-import { getQuestionsV1 } from '../../src/databasev1';
-import { getQuestionsV2 } from '../../src/databasev2';
-import { MyApp } from '../../src/main';
+import { v1AssetPath, v1FileName, v2AssetPath, v2FileName } from '../../src/banks/bank_schema';
+import { resetBankConnections } from '../../src/banks/database';
+import { getQuestionsV1 } from '../../src/banks/databasev1';
+import { getQuestionsV2 } from '../../src/banks/databasev2';
+import { MyApp } from '../../src/frame/main';
 import * as ads from '../../src/platform/ads';
 import { log } from '../../src/platform/log';
-import type { Question } from '../../src/models';
+import type { Question } from '../../src/model/models';
 import {
   _QuizOptionsDialogState,
   notEnoughQuestionsMessage,

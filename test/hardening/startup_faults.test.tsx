@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { v1FileName, v2FileName } from '../../src/bank_schema';
-import { resetInstallation } from '../../src/installation';
-import { MyApp, navigationRef } from '../../src/main';
+import { v1FileName, v2FileName } from '../../src/banks/bank_schema';
+import { resetInstallation } from '../../src/banks/installation';
+import { MyApp, navigationRef } from '../../src/frame/main';
 import { log } from '../../src/platform/log';
 import { notEnoughQuestionsMessage } from '../../src/ui/quiz_options';
 import { freshBanksEachTest, v1Row, v2Option, v2Question, writeBank } from '../builders';

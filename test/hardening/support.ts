@@ -4,7 +4,7 @@ import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { types } from 'node:util';
 
-import type { Question } from '../../src/models';
+import type { Question } from '../../src/model/models';
 import { tempDir } from '../builders';
 
 /** Errors made by Node itself come from outside Jest's sandbox and fail `instanceof Error`. */

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { phonePlatforms, readSourceMap } from '../../scripts/native-build';
-import { bankAssetPaths } from '../../src/bank_schema';
+import { bankAssetPaths } from '../../src/banks/bank_schema';
 
 const root = join(__dirname, '..', '..');
 // The first bytes of every Hermes bytecode file.
@@ -30,8 +30,8 @@ describe.each(phonePlatforms)('%s bundle', (platform) => {
   test.each([
     ['the ad seam', '/src/platform/ads.tsx', '/src/platform/ads.web.tsx'],
     ['the ad SDK', '/node_modules/react-native-google-mobile-ads/src/ads/BannerAd.tsx', undefined],
-    ['the bank-file seam', '/src/platform/bankFiles.ts', '/src/platform/bankFiles.web.ts'],
-    ['the bank-file seam', '/src/platform/bankFiles.ts', '/src/platform/bankFiles.node.ts'],
+    ['the bank-file seam', '/src/platform/bank_files.ts', '/src/platform/bank_files.web.ts'],
+    ['the bank-file seam', '/src/platform/bank_files.ts', '/src/platform/bank_files.node.ts'],
     [
       'expo-file-system',
       '/node_modules/expo-file-system/src/ExpoFileSystem.ts',

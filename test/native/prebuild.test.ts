@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import appConfig from '../../app.config';
-import { adSettings } from '../../src/settings';
+import { adSettings } from '../../src/settings/settings';
 import { storeBuildSettings } from '../store_build';
 
 // The plist parser the config plugins themselves write Info.plist with.

@@ -1,0 +1,30 @@
+// What each page of the app's one navigation stack is created with. Pages import these types; the
+// page table in navigation.tsx names the pages themselves.
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Answers, Category, Question } from '../model/models';
+
+export type RootStackParamList = {
+  MyHomePage: undefined;
+  Home: undefined;
+  QuizOptionsDialog: { category: Category };
+  QuizPage: { questions: readonly Question[]; category: Category; time: number };
+  QuizPageNoTime: { questions: readonly Question[]; category: Category };
+  QuizFinishedPage: { questions: readonly Question[]; answers: Answers };
+  CheckAnswersPage: { questions: readonly Question[]; answers: Answers };
+  ErrorPage: { message: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+export type PageProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+export type AppNavigation = NavigationProp<RootStackParamList>;
+export type AppRoute<R extends RouteName> = RouteProp<RootStackParamList, R>;
+
+declare global {
+  namespace ReactNavigation {
+    // Types useNavigation() for the whole app.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

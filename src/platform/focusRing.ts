@@ -1,6 +1,0 @@
-// On a device there is no keyboard focus to show: the screen reader draws its own.
-import type { FocusRingSeam } from './focusRing.types';
-
-export function installFocusRing(): void {}
-
-({ installFocusRing }) satisfies FocusRingSeam;

@@ -1,6 +1,0 @@
-// On a device the app is left only through its own pages, and those ask themselves.
-import type { LeaveWarningSeam } from './leaveWarning.types';
-
-export function useLeaveWarning(_active: boolean): void {}
-
-({ useLeaveWarning }) satisfies LeaveWarningSeam;

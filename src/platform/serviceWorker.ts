@@ -1,6 +1,0 @@
-// On a device the app's files are installed with it; nothing to register.
-import type { ServiceWorkerSeam } from './serviceWorker.types';
-
-export function registerServiceWorker(): void {}
-
-({ registerServiceWorker }) satisfies ServiceWorkerSeam;
