@@ -29,77 +29,86 @@ export const readerSettings = {
 
 export type ReaderKind = 'form' | 'form and words';
 
-/** The form features, by name, in the order `formOf` returns them. */
-const formNames = [
-  'position 1',
-  'position 2',
-  'position 3',
-  'position 4',
-  'position 5',
-  'position 6',
-  'last position',
-  'length rank',
-  'longest',
-  'second longest',
-  'shortest',
-  'length beside the others',
-  'word count beside the others',
-  'fewest words',
-  'second fewest words',
-  'most words',
-  'commas',
-  'colon or semicolon',
-  'brackets or quotes',
-  'digits',
-  'closing full stop',
-  'overlap with the stem',
-  'most overlap with the stem',
-  'roles the stem does not name',
-  'names a role',
-  'combined option',
-  'odd ending among combined options',
-  'odd beginning among combined options',
-] as const;
-
 const mean = (values: readonly number[]) =>
   values.length === 0 ? 0 : values.reduce((s, v) => s + v, 0) / values.length;
 
-/** Each option's form, beside its siblings (a feature shared by all options cancels out anyway). */
-function formOf(item: Item): number[][] {
+/** What the form features of one question's options are computed from. */
+type Sizes = {
+  item: Item;
+  lengths: number[];
+  words: number[];
+  overlaps: number[];
+  combined: number[];
+  oddEnd: number[];
+  oddStart: number[];
+};
+
+function sizesOf(item: Item): Sizes {
   const { options, question } = item;
-  const lengths = options.map((o) => o.trim().length);
-  const words = options.map(wordCount);
-  const overlaps = options.map((o) => coverage(question, o));
   const combined = combiningOptions(options);
-  const oddEnd = oddOut(options, combined, 'ending');
-  const oddStart = oddOut(options, combined, 'beginning');
-  const [meanLength, meanWords] = [mean(lengths), mean(words)];
-  const n = options.length;
-  return options.map((option, i) => [
-    ...[0, 1, 2, 3, 4, 5].map((p) => (i === p ? 1 : 0)),
-    i === n - 1 ? 1 : 0,
-    lengths.filter((l) => l > lengths[i]).length / Math.max(1, n - 1),
-    lengths[i] === Math.max(...lengths) ? 1 : 0,
-    lengths.filter((l) => l > lengths[i]).length === 1 ? 1 : 0,
-    lengths[i] === Math.min(...lengths) ? 1 : 0,
-    meanLength === 0 ? 0 : lengths[i] / meanLength - 1,
-    meanWords === 0 ? 0 : words[i] / meanWords - 1,
-    words[i] === Math.min(...words) ? 1 : 0,
-    words.filter((w) => w < words[i]).length === 1 ? 1 : 0,
-    words[i] === Math.max(...words) ? 1 : 0,
-    (option.match(/,/g) ?? []).length,
-    /[;:]/.test(option) ? 1 : 0,
-    /[()"“”‘’']/.test(option.replace(/(?<=\w)['’](?=\w)/g, '')) ? 1 : 0,
-    /\d/.test(option) ? 1 : 0,
-    /\.\s*$/.test(option) ? 1 : 0,
-    overlaps[i],
-    overlaps[i] === Math.max(...overlaps) && overlaps[i] > 0 ? 1 : 0,
-    unnamedRoles(question, option),
-    rolesNamed(option).size > 0 ? 1 : 0,
-    combined.includes(i) ? 1 : 0,
-    oddEnd.includes(i) ? 1 : 0,
-    oddStart.includes(i) ? 1 : 0,
-  ]);
+  return {
+    item,
+    lengths: options.map((o) => o.trim().length),
+    words: options.map(wordCount),
+    overlaps: options.map((o) => coverage(question, o)),
+    combined,
+    oddEnd: oddOut(options, combined, 'ending'),
+    oddStart: oddOut(options, combined, 'beginning'),
+  };
+}
+
+const flag = (yes: boolean) => (yes ? 1 : 0);
+const longer = (list: readonly number[], i: number) => list.filter((v) => v > list[i]).length;
+const fewer = (list: readonly number[], i: number) => list.filter((v) => v < list[i]).length;
+const beside = (list: readonly number[], i: number) => {
+  const m = mean(list);
+  return m === 0 ? 0 : list[i] / m - 1;
+};
+const quotes = /[()"“”‘’']/;
+
+/** Each form feature of an option, beside its siblings (one shared by all cancels out anyway). */
+const formFeatures: readonly { name: string; of: (q: Sizes, i: number) => number }[] = [
+  ...[0, 1, 2, 3, 4, 5].map((p) => ({
+    name: `position ${p + 1}`,
+    of: (_: Sizes, i: number) => flag(i === p),
+  })),
+  { name: 'last position', of: (q, i) => flag(i === q.item.options.length - 1) },
+  { name: 'length rank', of: (q, i) => longer(q.lengths, i) / Math.max(1, q.lengths.length - 1) },
+  { name: 'longest', of: (q, i) => flag(longer(q.lengths, i) === 0) },
+  { name: 'second longest', of: (q, i) => flag(longer(q.lengths, i) === 1) },
+  { name: 'shortest', of: (q, i) => flag(fewer(q.lengths, i) === 0) },
+  { name: 'length beside the others', of: (q, i) => beside(q.lengths, i) },
+  { name: 'word count beside the others', of: (q, i) => beside(q.words, i) },
+  { name: 'fewest words', of: (q, i) => flag(fewer(q.words, i) === 0) },
+  { name: 'second fewest words', of: (q, i) => flag(fewer(q.words, i) === 1) },
+  { name: 'most words', of: (q, i) => flag(longer(q.words, i) === 0) },
+  { name: 'commas', of: (q, i) => (q.item.options[i].match(/,/g) ?? []).length },
+  { name: 'colon or semicolon', of: (q, i) => flag(/[;:]/.test(q.item.options[i])) },
+  {
+    name: 'brackets or quotes',
+    // An apostrophe inside a word ("team's") is no quote.
+    of: (q, i) => flag(quotes.test(q.item.options[i].replace(/(?<=\w)['’](?=\w)/g, ''))),
+  },
+  { name: 'digits', of: (q, i) => flag(/\d/.test(q.item.options[i])) },
+  { name: 'closing full stop', of: (q, i) => flag(/\.\s*$/.test(q.item.options[i])) },
+  { name: 'overlap with the stem', of: (q, i) => q.overlaps[i] },
+  {
+    name: 'most overlap with the stem',
+    of: (q, i) => flag(q.overlaps[i] > 0 && longer(q.overlaps, i) === 0),
+  },
+  {
+    name: 'roles the stem does not name',
+    of: (q, i) => unnamedRoles(q.item.question, q.item.options[i]),
+  },
+  { name: 'names a role', of: (q, i) => flag(rolesNamed(q.item.options[i]).size > 0) },
+  { name: 'combined option', of: (q, i) => flag(q.combined.includes(i)) },
+  { name: 'odd ending among combined options', of: (q, i) => flag(q.oddEnd.includes(i)) },
+  { name: 'odd beginning among combined options', of: (q, i) => flag(q.oddStart.includes(i)) },
+];
+
+function formOf(item: Item): number[][] {
+  const sizes = sizesOf(item);
+  return item.options.map((_, i) => formFeatures.map((f) => f.of(sizes, i)));
 }
 
 /** What the reader sees of one question: per option its form and the set of its words. */
@@ -127,7 +136,7 @@ function vocabularyOf(seen: readonly Seen[], kind: ReaderKind): Map<string, numb
     for (const words of q.words) for (const w of words) counts.set(w, (counts.get(w) ?? 0) + 1);
   }
   const kept = [...counts].filter(([, c]) => c >= readerSettings.minWordOptions).map(([w]) => w);
-  kept.sort().forEach((w, k) => vocabulary.set(w, formNames.length + k));
+  kept.sort().forEach((w, k) => vocabulary.set(w, formFeatures.length + k));
   return vocabulary;
 }
 
@@ -245,7 +254,7 @@ export function train(seen: readonly Seen[], kind: ReaderKind): Model {
   const vocabulary = vocabularyOf(seen, kind);
   const weights = fit(
     seen.map((q) => encode(q, vocabulary)),
-    formNames.length + vocabulary.size,
+    formFeatures.length + vocabulary.size,
   );
   return { kind, vocabulary, weights };
 }
@@ -340,7 +349,7 @@ export function scoreWith(model: Model, seen: readonly Seen[]): number {
  * weight times the key's lead over its siblings' mean is largest.
  */
 export function pulls(model: Model, q: Seen, count = 3): string[] {
-  const names = new Map<number, string>(formNames.map((name, j) => [j, name]));
+  const names = new Map<number, string>(formFeatures.map((f, j) => [j, f.name]));
   for (const [w, j] of model.vocabulary) names.set(j, `"${w}"`);
   const encoded = encode(q, model.vocabulary).options;
   const lead = new Map<number, number>();

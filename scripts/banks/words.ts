@@ -18,7 +18,10 @@ export function countedWords(text: string): Map<string, string> {
   const counted = new Map<string, string>();
   for (const word of words(text)) {
     const s = stem(word);
-    if (!functionWords.has(s) && !/^\d+$/.test(s) && !counted.has(s)) counted.set(s, word);
+    if (functionWords.has(s) || /^\d+$/.test(s)) continue;
+    // The stem keeps a closing "e" that "-ed" and "-ing" drop: "approve(s)" and "approved" are one.
+    const key = s.replace(/(?<=[a-z]{3})e$/, '');
+    if (!counted.has(key)) counted.set(key, word);
   }
   return counted;
 }
