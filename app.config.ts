@@ -83,7 +83,8 @@ const config: ExpoConfig = {
   name: 'Tavrel Master',
   slug: 'tavrel-master',
   scheme: 'tavrelmaster',
-  // Store builds: raise `version` for each release and the build numbers for each upload.
+  // The version users see: raise it for each release. The build numbers that each store upload needs
+  // anew are EAS's (eas.json: the remote version source, counted up at every production build).
   version: '1.0.0',
   icon: './assets/icon.png',
   orientation: 'default',
@@ -91,7 +92,6 @@ const config: ExpoConfig = {
   platforms: ['android', 'ios', 'web'],
   ios: {
     bundleIdentifier: 'com.tavrelmaster.app',
-    buildNumber: '1',
     supportsTablet: true,
     // Only the operating system's own TLS: no export compliance documents needed.
     config: { usesNonExemptEncryption: false },
@@ -116,7 +116,8 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.tavrelmaster.app',
-    versionCode: 1,
+    // The app keeps nothing worth restoring: the banks are installed afresh at every start.
+    allowBackup: false,
     // The project template asks for these; the app uses none of them.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -155,8 +156,12 @@ const config: ExpoConfig = {
         resizeMode: 'contain',
       },
     ],
-    // No tracking prompt and no tracking description: the app does not ask to track.
-    ['react-native-google-mobile-ads', { ...nativeAdAppIds, skAdNetworkItems }],
+    // No tracking prompt and no tracking description: the app does not ask to track. The SDK's app
+    // measurement waits for its start, which waits for the user's consent.
+    [
+      'react-native-google-mobile-ads',
+      { ...nativeAdAppIds, skAdNetworkItems, delayAppMeasurementInit: true },
+    ],
   ],
 };
 

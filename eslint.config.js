@@ -2,7 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
-const { join } = require('node:path');
+
+const localRules = require('./scripts/lint-rules');
 
 // Native SDKs are reached only through the seams in src/platform.
 const nativeSdks = [
@@ -12,80 +13,52 @@ const nativeSdks = [
   'expo-file-system',
   'expo-asset',
   'better-sqlite3',
+  // The device carousel's; the web has its own on the browser's scrolling.
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-reanimated-carousel',
+  'react-native-worklets',
 ];
 
-// The layers of CONTRIBUTING.md, each with the layers it may import (its own files always).
+// The layers of CONTRIBUTING.md: each a folder, with the layers it may import besides itself
+// (scripts/lint-rules.js reads the table).
 const layers = {
-  frame: ['src/frame/main.tsx'],
-  pageLoading: ['src/frame/app_pages.ts', 'src/frame/on_demand.tsx', 'src/frame/page_loading.ts'],
-  pages: ['src/pages/**', 'src/ui/**'],
-  doubleTap: ['src/navigation/double_tap.ts'],
-  navigation: ['src/frame/page_table.tsx'],
-  routes: ['src/navigation/routes.ts', 'src/navigation/linking*.ts'],
-  banks: [
-    'src/banks/databasev1.ts',
-    'src/banks/databasev2.ts',
-    'src/banks/database_builder.ts',
-    'src/banks/dao.ts',
-  ],
-  installation: ['src/banks/installation.ts'],
-  database: ['src/banks/database.ts'],
-  timeLimit: ['src/banks/bank_time_limit.ts'],
-  schema: ['src/banks/bank_schema.ts'],
-  adIds: ['src/settings/ad_ids.ts'],
-  units: ['src/pages/units.ts'],
-  model: [
-    'src/model/models.ts',
-    'src/model/entity.ts',
-    'src/model/score.ts',
-    'src/look/theme.ts',
-    'src/settings/settings.ts',
-  ],
-  look: ['src/look/palette.ts', 'src/look/splash_look.ts', 'src/navigation/page_paths.ts'],
-  platform: ['src/platform/**'],
+  frame: {
+    folder: 'src/frame/**',
+    imports: ['navigation', 'banks', 'settings', 'look', 'model', 'platform'],
+    // Fetched while the splash shows: a static import would put the pages in the first script.
+    onDemand: ['pages'],
+  },
+  pages: {
+    folder: 'src/pages/**',
+    imports: ['ui', 'navigation', 'banks', 'settings', 'look', 'model', 'platform'],
+  },
+  ui: { folder: 'src/ui/**', imports: ['navigation', 'banks', 'look', 'model', 'platform'] },
+  // Route params name the quiz model's types; nothing here runs its code.
+  navigation: { folder: 'src/navigation/**', imports: ['platform'], typesOnly: ['model'] },
+  banks: { folder: 'src/banks/**', imports: ['model', 'platform'] },
+  // The native build reads the ad ids in Node: nothing here may need the app's bundler.
+  settings: { folder: 'src/settings/**', typesOnly: ['platform'] },
+  model: { folder: 'src/model/**' },
+  look: { folder: 'src/look/**' },
+  // The bank files' seam takes the packaged banks' asset table from the schema.
+  platform: { folder: 'src/platform/**', files: ['src/banks/bank_schema.ts'] },
 };
-const below = {
-  frame: [
-    'pageLoading',
-    'installation',
-    'adIds',
-    'doubleTap',
-    'navigation',
-    'routes',
-    'look',
-    'platform',
-    'model',
-  ],
-  // The pages only through their index, fetched on demand.
-  pageLoading: ['navigation', 'src/pages/index.ts'],
-  pages: ['doubleTap', 'routes', 'banks', 'adIds', 'units', 'model', 'platform'],
-  doubleTap: [],
-  // The pages module as a type only (the type check keeps it so: a value import would load it).
-  navigation: ['routes', 'src/pages/index.ts'],
-  routes: ['look', 'model', 'platform'],
-  banks: ['installation', 'database', 'timeLimit', 'schema', 'model', 'platform'],
-  installation: ['database', 'schema', 'platform'],
-  database: ['timeLimit', 'schema', 'platform'],
-  // The connection's type only.
-  timeLimit: ['platform'],
-  schema: [],
-  adIds: ['model', 'platform'],
-  units: ['model'],
-  model: ['look'],
-  // The page names as a type only.
-  look: ['routes'],
-  platform: ['schema'],
+
+// Platform differences live in the seams; colours come from src/look/theme.ts.
+const platformBranch = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message:
+    'CONTRIBUTING.md: a platform difference is a seam in src/platform/, not a Platform.OS branch.',
 };
-const absolute = (glob) => join(__dirname, glob);
-const layerZones = Object.entries(layers).map(([layer, files]) => ({
-  target: files,
-  from: [absolute('src/**')],
-  except: [layer, ...below[layer]]
-    .flatMap((name) => layers[name] ?? [name])
-    // A file with its twins (`.web`, `.types`), written as a glob as the rule wants.
-    .map((glob) => absolute(glob.replace(/^([^*]*)(\.tsx?)$/, '$1?(.*)$2'))),
-  message: `CONTRIBUTING.md: the ${layer} layer may import ${below[layer].join(', ') || 'libraries only'}.`,
-}));
+const colourMessage = 'CONTRIBUTING.md: colours come from src/look/theme.ts, not a literal.';
+const colourLiterals = [
+  'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+  'Literal[value=/^(rgb|hsl)a?\\(/i]',
+  'TemplateElement[value.raw=/^(rgb|hsl)a?\\(/i]',
+  "Property[key.name=/colou?r$/i][value.type='Literal'][value.raw=/^['\"]/]",
+  'JSXAttribute[name.name=/colou?r$/i] > Literal',
+].map((selector) => ({ selector, message: colourMessage }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -104,11 +77,45 @@ module.exports = defineConfig([
   },
   // The layer table of CONTRIBUTING.md, and no import cycles in the app.
   {
+    files: ['src/**/*.{js,ts,tsx}'],
+    plugins: { local: localRules },
+    rules: { 'local/in-a-layer': ['error', { layers }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { local: localRules },
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'local/layer-imports': ['error', { layers }],
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', platformBranch] },
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', platformBranch, ...colourLiterals] },
+  },
+  // Browser tests drive the web build as a user would, knowing nothing of the app's code.
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/**', '**/test/**'],
+              message:
+                'CONTRIBUTING.md: browser tests import e2e/support.ts, the web build and server scripts and the browser driver.',
+            },
+          ],
+        },
+      ],
     },
   },
   // A function that needs more is doing more than one job; tests are tables and may run long.

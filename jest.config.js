@@ -6,7 +6,9 @@ require('node:fs').mkdirSync(`${__dirname}/test-results`, { recursive: true });
 const tsxRequire = { '^tsx/cjs/api$': '<rootDir>/test/tsx_require.js' };
 
 const app = {
-  resolver: 'react-native-worklets/jest/resolver',
+  // Reanimated's own resolver: it gives its modules that run worklets their web forms in Jest, and
+  // hands everything else to the worklets library's resolver.
+  resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // Banks run on real SQLite files in Node: the seams resolve to their twins. The device seams'
@@ -20,6 +22,9 @@ const app = {
     ),
     // The bank scripts' YAML reader, reached through their checker: its browser build is ESM only.
     '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js',
+    // The scripts' own seam redirect, a hook on Node's module loader, which Jest refuses: here the
+    // lines above redirect the seams, so the scripts get the table it reads, and nothing more.
+    '(^|/)node-seams$': '<rootDir>/scripts/seam-twins.js',
     ...tsxRequire,
   },
   transformIgnorePatterns: [

@@ -13,7 +13,8 @@ export default async function globalSetup(): Promise<void> {
   let dist = process.env.E2E_DIST;
   if (!dist) {
     dist = mkdtempSync(join(tmpdir(), 'tavrel-web-'));
-    await buildWeb(dist, [], { quiet: true });
+    // With source maps: the bundle check reads from them which modules the scripts hold.
+    await buildWeb(dist, ['--source-maps'], { quiet: true });
     process.env.E2E_DIST = dist;
   }
   if (!process.env.E2E_SUBPATH_DIST) {

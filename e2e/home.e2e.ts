@@ -6,11 +6,17 @@ type Opened = ReturnType<ReturnType<typeof useBrowser>>;
 
 /** The slide the carousel offers as its current one (the others are hidden from accessibility). */
 function currentSlide(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]'))
-      .filter((item) => item.getAttribute('aria-hidden') !== 'true')
-      .map((item) => item.textContent ?? ''),
-  );
+  return page.evaluate(() => {
+    const carousel = document.querySelector('[data-testid="home-carousel"]')!;
+    // Hidden within the carousel; the whole page may be hidden too, under a sheet.
+    const shown = (slide: Element) => {
+      const hidden = slide.closest('[aria-hidden="true"]');
+      return hidden === null || !carousel.contains(hidden);
+    };
+    return Array.from(carousel.querySelectorAll('[role=button]'))
+      .filter(shown)
+      .map((slide) => slide.textContent ?? '');
+  });
 }
 
 /** The slide whose centre is nearest the page's centre line, as drawn. */
@@ -64,6 +70,8 @@ describe('home page', () => {
       expect(await centredSlide(page)).toBe(previous);
       await runClock(page, after);
       expect(await centredSlide(page)).toBe(slide);
+      // Assistive technology follows: the centred slide is the one it is offered.
+      expect(await currentSlide(page)).toEqual([slide]);
     }
   });
 
@@ -132,6 +140,133 @@ describe('home page', () => {
     await openHomeOnPausedClock(page);
     await page.getByText('Advanced challenge', { exact: true }).click();
     await page.getByText('Start Quiz', { exact: true }).waitFor();
+  });
+});
+
+describe('the carousel lets the page scroll and lets people stop it', () => {
+  const session = useBrowser();
+
+  /** A finger's swipe from the carousel's centre, in real touch events (the page's clock is paused). */
+  async function swipeOnCarousel(opened: Opened, dx: number, dy: number): Promise<void> {
+    const box = await opened.page.getByTestId('home-carousel').boundingBox();
+    if (box === null) throw new Error('no carousel on the page');
+    const cdp = await opened.context.newCDPSession(opened.page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const at = (share: number) => [
+      { x: box.x + box.width / 2 + dx * share, y: box.y + box.height / 2 + dy * share },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 10) });
+      await opened.page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await opened.page.waitForTimeout(300);
+  }
+
+  const focusedLabel = (page: Page) =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+
+  /** How far the home page's list has scrolled. */
+  const pageScroll = (page: Page) =>
+    page.evaluate(() => {
+      let box = document.querySelector('[data-testid="home-carousel"]')?.parentElement ?? null;
+      while (
+        box !== null &&
+        !(
+          box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY)
+        )
+      ) {
+        box = box.parentElement;
+      }
+      return box?.scrollTop ?? 0;
+    });
+
+  test('a vertical swipe that starts on it scrolls the page and leaves the slide; a sideways one moves one slide', async () => {
+    const opened = session();
+    await openHomeOnPausedClock(opened.page);
+    await swipeOnCarousel(opened, 0, -300);
+    expect(await pageScroll(opened.page)).toBeGreaterThan(150);
+    expect(await currentSlide(opened.page)).toEqual(['No. 4']);
+
+    await opened.page.getByTestId('home-carousel').scrollIntoViewIfNeeded();
+    await swipeOnCarousel(opened, -200, 0);
+    await runClock(opened.page, 500);
+    expect(await currentSlide(opened.page)).toEqual(['No. 5']);
+    expect(await centredSlide(opened.page)).toBe('No. 5');
+    // A swipe is no tap: no video opened.
+    expect(opened.blocked).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a pointer over it',
+      (page: Page) => page.getByTestId('home-carousel').hover(),
+      (page: Page) => page.getByText('Tavrel Quiz', { exact: true }).hover(),
+    ],
+    [
+      "the keyboard's focus on its slide",
+      async (page: Page) => {
+        for (let tabs = 0; tabs < 3 && (await focusedLabel(page)) !== 'No. 4'; tabs += 1) {
+          // Back from the "Tavrel Quiz" heading, where the page starts the focus.
+          await page.keyboard.press('Shift+Tab');
+        }
+        expect(await focusedLabel(page)).toBe('No. 4');
+      },
+      (page: Page) => page.keyboard.press('Tab'),
+    ],
+  ])('%s holds it; once gone, it moves on', async (_what, come, go) => {
+    const { page } = session();
+    await openHomeOnPausedClock(page);
+    await come(page);
+    await runClock(page, 10000);
+    expect(await currentSlide(page)).toEqual(['No. 4']);
+    await go(page);
+    await runClock(page, 5000);
+    expect(await currentSlide(page)).toEqual(['No. 5']);
+  });
+
+  test('a slide that takes the focus is brought to the centre', async () => {
+    const { page } = session();
+    await openHomeOnPausedClock(page);
+    // As a screen reader may: the neighbour on the right, hidden from the Tab order.
+    await page.locator('[aria-label="No. 5"]').first().focus();
+    await runClock(page, 1000);
+    expect(await centredSlide(page)).toBe('No. 5');
+    expect(await currentSlide(page)).toEqual(['No. 5']);
+    // The focus is on the slide shown, not on a copy of it hidden at the side.
+    const focused = await page.evaluate(() => {
+      const active = document.activeElement!;
+      const hidden = active.closest('[aria-hidden="true"]') !== null;
+      return `${active.getAttribute('aria-label')}${hidden ? ' (hidden)' : ''}`;
+    });
+    expect(focused).toBe('No. 5');
+  });
+
+  test("the arrow keys move the keyboard's focus from slide to slide, each brought to the centre", async () => {
+    const { page } = session();
+    await openHomeOnPausedClock(page);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedLabel(page)).toBe('No. 4');
+    await page.keyboard.press('ArrowRight');
+    // The browser's own smooth scroll runs on real time.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'No. 5',
+      undefined,
+      { polling: 100, timeout: 5000 },
+    );
+    expect(await currentSlide(page)).toEqual(['No. 5']);
+  });
+
+  test('it stays still while the system asks for reduced motion, and moves once it no longer does', async () => {
+    const { page } = session();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHomeOnPausedClock(page);
+    await runClock(page, 12000);
+    expect(await currentSlide(page)).toEqual(['No. 4']);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await runClock(page, 5000);
+    expect(await currentSlide(page)).toEqual(['No. 5']);
   });
 });
 

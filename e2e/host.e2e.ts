@@ -9,9 +9,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { servePlainFiles } from '../scripts/serve';
-import { bankTimeLimitMs } from '../src/banks/bank_time_limit';
-import { pagePaths } from '../src/navigation/page_paths';
-import { loadFailedMessage } from '../src/frame/page_loading';
 import {
   baseUrl,
   builtDist,
@@ -21,10 +18,10 @@ import {
   subPath,
   useBrowser,
   waitForText,
+  waitForVisible,
 } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const unexpectedErrorMessage = 'Unexpected error trying to connect to the API';
 
 async function plainServer(
   root: string,
@@ -41,8 +38,12 @@ async function stop(server: Server): Promise<void> {
 }
 
 /** The entry script's address, as index.html names it. */
-const entryScript = (): string =>
-  /src="([^"]*\/_expo\/[^"]+\.js)"/.exec(readFileSync(join(builtDist(), 'index.html'), 'utf8'))![1];
+function entryScript(): string {
+  const html = readFileSync(join(builtDist(), 'index.html'), 'utf8');
+  const script = /src="([^"]*\/_expo\/[^"]+\.js)"/.exec(html)?.[1];
+  if (script === undefined) throw new Error('index.html names no entry script');
+  return script;
+}
 
 /** Holds requests matching `pattern` until the returned function is called. */
 async function hold(context: BrowserContext, pattern: string): Promise<() => void> {
@@ -79,7 +80,17 @@ describe('a plain file server with no rewrite rule, the service worker blocked',
     // This server is not the one the session lets through.
     await context.route(`${host.url}/**`, (route) => route.continue());
     await page.clock.install();
-    for (const address of Object.values(pagePaths)) {
+    const addresses = [
+      '',
+      'home',
+      'quiz-options',
+      'timed-quiz',
+      'quiz',
+      'results',
+      'review',
+      'error',
+    ];
+    for (const address of addresses) {
       const response = await page.goto(`${host.url}/${address}`);
       expect([address, response?.status()]).toEqual([address, 200]);
       await splashLine(page).waitFor();
@@ -119,7 +130,11 @@ describe('the page before and without its scripts', () => {
     const { page, context } = session();
     await context.route(`**${entryScript()}`, (route) => route.fulfill({ status: 404 }));
     await page.goto(baseUrl());
-    await page.getByText(loadFailedMessage, { exact: true }).waitFor();
+    await page
+      .getByText('The app could not be loaded. Check your connection and try again.', {
+        exact: true,
+      })
+      .waitFor();
     expect(await splashLine(page).isVisible()).toBe(true);
 
     await context.unrouteAll();
@@ -130,15 +145,11 @@ describe('the page before and without its scripts', () => {
 
 /** The share of pixels that differ between two screenshots of the same size. */
 async function differingShare(a: Buffer, b: Buffer): Promise<number> {
-  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).raw().toBuffer()));
+  const [x, y] = await Promise.all([sharp(a).raw().toBuffer(), sharp(b).raw().toBuffer()]);
+  const channel = (i: number) => Math.abs(x.readUInt8(i) - y.readUInt8(i));
   let differing = 0;
   for (let i = 0; i < x.length; i += 4) {
-    if (
-      Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) >
-      24
-    ) {
-      differing += 1;
-    }
+    if (channel(i) + channel(i + 1) + channel(i + 2) > 24) differing += 1;
   }
   return differing / (x.length / 4);
 }
@@ -158,10 +169,12 @@ describe('SQLite and the banks failing on the web', () => {
       await page.getByText('Review quiz', { exact: true }).first().click();
       await waitForText(page, 'Start Quiz');
       await page.getByRole('button', { name: 'Start Quiz' }).click();
-      await page.clock.runFor(bankTimeLimitMs - 500);
-      expect([attempt, await page.getByText(unexpectedErrorMessage).count()]).toEqual([attempt, 0]);
+      // Half a second short of the 10 s bank time limit, then past it.
+      const errorText = page.getByText('Unexpected error trying to connect to the API');
+      await page.clock.runFor(9_500);
+      expect([attempt, await errorText.count()]).toEqual([attempt, 0]);
       await page.clock.runFor(1000);
-      await waitForText(page, unexpectedErrorMessage);
+      await waitForVisible(page, errorText);
       await page.getByRole('button', { name: 'Try Again' }).click();
       await waitForText(page, 'Tavrel Quiz');
       await page.clock.runFor(600);
@@ -188,8 +201,6 @@ async function splashHomeQuiz(page: Page, address: string, category: string): Pr
   await splashLine(page).waitFor();
   await page.getByText('Tavrel Quiz', { exact: true }).first().waitFor();
   expect(path(page)).toBe(`${subPath}/home`);
-  // A home page just shown ignores taps for a double tap's length.
-  await page.waitForTimeout(600);
   await page.getByText(category, { exact: true }).first().click();
   await page.getByRole('button', { name: 'Start Quiz' }).click();
   await page.getByText('Next', { exact: true }).first().waitFor();

@@ -202,18 +202,18 @@ export async function finishQuiz(page: Page, category: string): Promise<void> {
 
 /**
  * Taps the category card until its sheet shows. A home page that a tap has just uncovered takes
- * that tap's double for the tail of it (for 300 ms), so one more tap may be needed; by then the
- * interval is over.
+ * a tap within that tap's double-tap interval for its second half, so the card is tapped again
+ * after each frame the page draws without the sheet; a tap that opened it lands on the sheet's
+ * backdrop, which in turn ignores it.
  */
 async function openSheet(page: Page, category: string): Promise<void> {
+  const card = page.getByText(category, { exact: true }).first();
   const sheet = page.getByRole('button', { name: 'Start Quiz' });
-  for (let tries = 0; ; tries += 1) {
-    await page.getByText(category, { exact: true }).first().click();
-    try {
-      await sheet.waitFor({ timeout: 500 });
-      return;
-    } catch (error) {
-      if (tries >= 1) throw error;
-    }
+  for (let taps = 0; taps < 100 && !(await sheet.isVisible()); taps += 1) {
+    await card.click();
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
   }
+  await sheet.waitFor();
 }

@@ -22,7 +22,7 @@ import { getQuestionsV2 } from '../src/banks/databasev2';
 import { log } from '../src/platform/log';
 import { setDatabasesDirectory } from '../src/platform/sqlite.node';
 
-const questions = 10_000;
+const questions = Number(process.env.BENCH_QUESTIONS ?? 10_000);
 const optionsPerQuestion = 4;
 const count = 50;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 200);
@@ -66,24 +66,31 @@ function makeV1(path: string) {
 
 const median = (xs: number[]) => {
   const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  if (middle === undefined) throw new Error('no times to take the median of');
+  return middle;
 };
 
 /** Runs the contenders in turns, so drift hits all of them alike; medians in ms. */
-async function race(contenders: Record<string, () => Promise<unknown>>) {
-  const times: Record<string, number[]> = {};
-  for (const name of Object.keys(contenders)) {
-    times[name] = [];
-    for (let i = 0; i < 5; i++) await contenders[name]();
+async function race<Name extends string>(
+  contenders: Record<Name, () => Promise<unknown>>,
+): Promise<Record<Name, number>> {
+  const entries = Object.entries(contenders) as [Name, () => Promise<unknown>][];
+  const runs = entries.map(([name, run]) => ({ name, run, times: [] as number[] }));
+  for (const { run } of runs) {
+    for (let i = 0; i < 5; i++) await run();
   }
   for (let round = 0; round < rounds; round++) {
-    for (const [name, run] of Object.entries(contenders)) {
+    for (const { run, times } of runs) {
       const start = process.hrtime.bigint();
       await run();
-      times[name].push(Number(process.hrtime.bigint() - start) / 1e6);
+      times.push(Number(process.hrtime.bigint() - start) / 1e6);
     }
   }
-  return Object.fromEntries(Object.entries(times).map(([name, xs]) => [name, median(xs)]));
+  return Object.fromEntries(runs.map(({ name, times }) => [name, median(times)])) as Record<
+    Name,
+    number
+  >;
 }
 
 const joinSql = `SELECT q.seq_num, q.question, q.answer_feedback, q.has_multiple_answers,

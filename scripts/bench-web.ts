@@ -7,10 +7,26 @@
 // BENCH_THROTTLED_RUNS fresh contexts: splash painted, home interactive, and the bytes fetched
 // before the home page showed.
 //
-//   npm run bench:web                      build a fresh export, measure it (BENCH_KEEP=1 keeps it)
+// The throttled figures end with a before → after table: the first export is "before", the
+// last "after", both measured in turns in the same run.
+//
+//   npm run bench:web                      build this tree and the baseline commit (BENCH_BASE),
+//                                          measure both (BENCH_KEEP=1 keeps the exports)
+//   BENCH_BASE=ref npm run bench:web       the baseline from another commit; BENCH_BASE=none: none
 //   BENCH_DIST=dir npm run bench:web       measure an export made earlier (with --source-maps)
-//   BENCH_DIST=old,new npm run bench:web   compare two exports, measured in turns in one run
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+//   BENCH_DIST=old,new npm run bench:web   compare two exports made earlier
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,7 +34,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildWeb } from './build-web';
-import { attribute, type SourceMap } from './bundle-cost';
+import { attribute, type IndexSourceMap, type SourceMap } from './bundle-cost';
 import { serveStatic } from './serve';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -33,12 +49,43 @@ const throttle = {
   downloadThroughput: 200_000,
   uploadThroughput: 93_750,
 };
-const throttledGoals = { splashPainted: 1000, homeInteractive: 2500 };
+const throttledGoals = {
+  splashPainted: 1000,
+  homeInteractive: 2500,
+  // What the link can carry by then, less two round trips (the page, then its scripts).
+  bytesBeforeHome: ((2500 - 2 * throttle.latency) / 1000) * throttle.downloadThroughput,
+};
+// The commit the default run compares this tree with: the app before its web carousel ran on the
+// browser's own scrolling, on the packages this tree installs (the baseline is built with them).
+const baselineRef = process.env.BENCH_BASE ?? 'bcf2439';
+const root = join(__dirname, '..');
 
 async function build(): Promise<string> {
   const dist = mkdtempSync(join(tmpdir(), 'tavrel-bench-web-'));
   await buildWeb(dist, ['--source-maps'], { quiet: true });
   return dist;
+}
+
+/**
+ * The export of commit `ref`, made by that commit's own build script from its files (git archive)
+ * with this tree's installed packages.
+ */
+function buildCommit(ref: string): string {
+  const source = mkdtempSync(join(tmpdir(), 'tavrel-bench-base-src-'));
+  const dist = mkdtempSync(join(tmpdir(), `tavrel-bench-web-${ref}-`));
+  try {
+    const archive = execFileSync('git', ['archive', ref], { cwd: root, maxBuffer: 1 << 30 });
+    mkdirSync(source, { recursive: true });
+    execFileSync('tar', ['-x', '-C', source], { input: archive });
+    symlinkSync(join(root, 'node_modules'), join(source, 'node_modules'), 'dir');
+    execFileSync('npx', ['tsx', 'scripts/build-web.ts', '--output-dir', dist, '--source-maps'], {
+      cwd: source,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    return dist;
+  } finally {
+    rmSync(source, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -58,8 +105,8 @@ function compressedCopy(dist: string): string {
 /** The scripts that index.html loads before the app can run. */
 function entryScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]*\/_expo\/[^"]+)"/g)].map((m) =>
-    join(dist, m[1]),
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]*\/_expo\/[^"]+)"/g)].flatMap(([, src]) =>
+    src === undefined ? [] : [join(dist, src)],
   );
 }
 
@@ -73,9 +120,9 @@ function reportSize(dist: string): number {
     const code = readFileSync(file, 'utf8');
     totalRaw += Buffer.byteLength(code);
     total += gzipSync(code, { level: 9 }).length;
-    let map: SourceMap | undefined;
+    let map: SourceMap | IndexSourceMap | undefined;
     try {
-      map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
+      map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap | IndexSourceMap;
     } catch {
       console.log(`(no source map for ${file}: export with --source-maps for the breakdown)`);
     }
@@ -252,49 +299,85 @@ async function measureOnce(browser: Browser, url: string): Promise<Timings> {
  * network emulation does not slow it).
  */
 function countBytes(context: BrowserContext) {
-  const responses: Promise<{ end: number; bytes: number }>[] = [];
+  const responses: Promise<{ url: string; end: number; bytes: number }>[] = [];
   context.on('requestfinished', (request) => {
     if (request.serviceWorker()) return;
     const timing = request.timing();
+    const url = request.url();
     responses.push(
       request.sizes().then(
         // A negative size is a response the service worker or the cache gave: no network bytes.
         (sizes) => ({
+          url,
           end: timing.startTime + Math.max(timing.responseEnd, 0),
           bytes: Math.max(sizes.responseBodySize, 0) + Math.max(sizes.responseHeadersSize, 0),
         }),
-        () => ({ end: Infinity, bytes: 0 }),
+        () => ({ url, end: Infinity, bytes: 0 }),
       ),
     );
   });
-  return async (ms: number, timeOrigin: number) => {
-    const done = await Promise.all(responses);
-    return done.filter((r) => r.end <= timeOrigin + ms).reduce((sum, r) => sum + r.bytes, 0);
+  return {
+    before: async (ms: number, timeOrigin: number) => {
+      const done = await Promise.all(responses);
+      return done.filter((r) => r.end <= timeOrigin + ms).reduce((sum, r) => sum + r.bytes, 0);
+    },
+    /** When the first response whose address matches `pattern` ended, in ms since navigation. */
+    firstOf: async (pattern: RegExp, timeOrigin: number) => {
+      const ends = (await Promise.all(responses)).filter((r) => pattern.test(r.url));
+      return Math.min(...ends.map((r) => r.end)) - timeOrigin;
+    },
   };
 }
 
-type Throttled = { splashPainted: number; homeInteractive: number; bytesBeforeHome: number };
+type Throttled = {
+  splashPainted: number;
+  homeInteractive: number;
+  bytesBeforeHome: number;
+  firstCardPicture: number;
+};
+
+// The category cards' pictures, by their packaged names.
+const cardPicture = /\/ic_[123]\.[0-9a-f]+\.(jpg|png)$/;
 
 /** A first visit on a slow mobile network: a fresh context with nothing cached. */
 async function measureThrottled(browser: Browser, url: string): Promise<Throttled> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(probe);
   const page = await context.newPage();
-  const bytesBefore = countBytes(context);
+  const fetched = countBytes(context);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', throttle);
   const { marks } = await visit(page, url, 'Review quiz', 60_000);
+  // The first card's picture may still be on its way.
+  await page
+    .locator('img[src*="/ic_1."], img[src*="/ic_2."], img[src*="/ic_3."]')
+    .first()
+    .evaluate(
+      (img: HTMLImageElement) =>
+        img.complete || new Promise((done) => img.addEventListener('load', done, { once: true })),
+    )
+    .catch(() => undefined);
   const timeOrigin = (await page.evaluate('performance.timeOrigin')) as number;
-  const bytesBeforeHome = await bytesBefore(marks.homeInDom, timeOrigin);
+  const bytesBeforeHome = await fetched.before(marks.homeInDom, timeOrigin);
+  const firstCardPicture = await fetched.firstOf(cardPicture, timeOrigin);
   await context.close();
-  return { splashPainted: marks.splashPainted, homeInteractive: marks.sheetInDom, bytesBeforeHome };
+  return {
+    splashPainted: marks.splashPainted,
+    homeInteractive: marks.sheetInDom,
+    bytesBeforeHome,
+    firstCardPicture,
+  };
 }
 
 const median = (xs: number[]) => {
   const sorted = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const upper = sorted[mid];
+  const lower = sorted.length % 2 ? upper : sorted[mid - 1];
+  if (lower === undefined || upper === undefined)
+    throw new Error('no figures to take the median of');
+  return (lower + upper) / 2;
 };
 
 function reportThrottled(dist: string, all: Throttled[]): void {
@@ -328,19 +411,94 @@ function reportThrottled(dist: string, all: Throttled[]): void {
     all.map((t) => t.bytesBeforeHome),
     kb,
   );
+  figure(
+    'first category picture in',
+    all.map((t) => t.firstCardPicture),
+    ms,
+  );
+}
+
+/** The throttled figures of the first export ("before") and the last ("after") side by side. */
+function reportBeforeAfter(labels: [string, string], perExport: Throttled[][]) {
+  const [before, after] = [perExport[0], perExport[perExport.length - 1]];
+  if (perExport.length < 2 || !before?.length || !after?.length) return;
+  console.log(
+    `\nfirst visit, throttled, median of ${after.length}: before (${labels[0]}) → after (${labels[1]})`,
+  );
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  const rows: [string, keyof Throttled, (n: number) => string, number | undefined][] = [
+    ['home page interactive (tap answered)', 'homeInteractive', ms, throttledGoals.homeInteractive],
+    ['bytes fetched before home', 'bytesBeforeHome', kb, throttledGoals.bytesBeforeHome],
+    ['first category picture in', 'firstCardPicture', ms, undefined],
+  ];
+  for (const [label, key, unit, goal] of rows) {
+    const was = median(before.map((t) => t[key]));
+    const now = median(after.map((t) => t[key]));
+    const verdict =
+      goal === undefined ? '' : `  (goal ≤ ${unit(goal)}: ${now <= goal ? 'within' : 'over'})`;
+    console.log(
+      `${label.padEnd(38)} ${unit(was).padStart(9)} → ${unit(now).padStart(9)}  ×${(now / was).toFixed(2)}${verdict}`,
+    );
+  }
+}
+
+function addressOf(server: Server): string {
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('server has no port');
+  return `http://127.0.0.1:${address.port}/`;
+}
+
+type Site = { dist: string; all: Timings[] };
+
+/** The localhost figures of one export, with their ratios to `baseline`'s. */
+function reportLocal(site: Site, baseline: Site | undefined): void {
+  const { dist } = site;
+  const row = (label: string, key: keyof Timings, goal?: number) => {
+    const values = site.all.map((t) => t[key]);
+    const m = median(values);
+    const spread = `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+    const verdict =
+      goal === undefined ? '' : ` (goal ${goal} ms: ${m <= goal ? 'within' : 'over'})`;
+    const ratio = baseline ? `  ×${(m / median(baseline.all.map((t) => t[key]))).toFixed(2)}` : '';
+    console.log(
+      `${label.padEnd(38)} ${m.toFixed(0).padStart(6)} ms  [${spread}]${ratio}${verdict}`,
+    );
+  };
+  console.log(
+    `\n${dist}: Chromium, localhost, median of ${runs} fresh contexts [min–max], ms since navigation` +
+      (baseline ? `, ×ratio to ${baseline.dist}` : ''),
+  );
+  row('first contentful paint', 'fcp');
+  row('splash text in the DOM', 'splashInDom');
+  row('splash painted', 'splashPainted', paintGoal);
+  row('home page in the DOM', 'homeInDom');
+  row('home page interactive (tap answered)', 'homeInteractive');
+  row('  of which tap → options sheet', 'tapLatency');
+  row('repeat visit, service worker warm: home', 'repeatHomeInteractive');
+  row('Start Quiz → first question, 50 of v1', 'quizStartV1');
+  row('Start Quiz → first question, 50 of v2', 'quizStartV2');
 }
 
 /** Measures every export in turns, so load on the machine hits all of them alike. */
-async function reportTimes(dists: string[]): Promise<void> {
-  const copies = dists.map(compressedCopy);
-  const servers = await Promise.all([...dists, ...copies].map((dist) => serveStatic(dist)));
-  const addresses = servers.map((server) => {
-    const address = server.address();
-    if (address === null || typeof address === 'string') throw new Error('server has no port');
-    return `http://127.0.0.1:${address.port}/`;
-  });
-  const urls = addresses.slice(0, dists.length);
-  const compressedUrls = addresses.slice(dists.length);
+async function reportTimes(dists: string[], labels: [string, string]): Promise<void> {
+  // Each export is served as built and as a compressed copy for the throttled visits.
+  const sites = await Promise.all(
+    dists.map(async (dist) => {
+      const copy = compressedCopy(dist);
+      const [plain, compressed] = await Promise.all([serveStatic(dist), serveStatic(copy)]);
+      const [url, compressedUrl] = [addressOf(plain), addressOf(compressed)];
+      const servers = [plain, compressed];
+      return {
+        dist,
+        copy,
+        servers,
+        url,
+        compressedUrl,
+        all: [] as Timings[],
+        slow: [] as Throttled[],
+      };
+    }),
+  );
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     // Nothing but localhost: an outside request would only add noise to the figures.
@@ -353,75 +511,74 @@ async function reportTimes(dists: string[]): Promise<void> {
   });
   try {
     // One unrecorded round warms the OS file cache and the servers (each context's cache is fresh).
-    for (const url of urls) await measureOnce(browser, url);
-    const all: Timings[][] = urls.map(() => []);
+    for (const { url } of sites) await measureOnce(browser, url);
     for (let i = 0; i < runs; i++) {
-      for (const [k, url] of urls.entries()) all[k].push(await measureOnce(browser, url));
+      for (const site of sites) site.all.push(await measureOnce(browser, site.url));
     }
-    const slow: Throttled[][] = urls.map(() => []);
     for (let i = 0; i < throttledRuns; i++) {
-      for (const [k, url] of compressedUrls.entries()) {
-        slow[k].push(await measureThrottled(browser, url));
-      }
+      for (const site of sites) site.slow.push(await measureThrottled(browser, site.compressedUrl));
     }
-    for (const [k, dist] of dists.entries()) {
-      const row = (label: string, key: keyof Timings, goal?: number) => {
-        const values = all[k].map((t) => t[key]);
-        const m = median(values);
-        const spread = `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
-        const verdict =
-          goal === undefined ? '' : ` (goal ${goal} ms: ${m <= goal ? 'within' : 'over'})`;
-        const ratio = k === 0 ? '' : `  ×${(m / median(all[0].map((t) => t[key]))).toFixed(2)}`;
-        console.log(
-          `${label.padEnd(38)} ${m.toFixed(0).padStart(6)} ms  [${spread}]${ratio}${verdict}`,
-        );
-      };
-      console.log(
-        `\n${dist}: Chromium, localhost, median of ${runs} fresh contexts [min–max], ms since navigation` +
-          (k === 0 ? '' : `, ×ratio to ${dists[0]}`),
-      );
-      row('first contentful paint', 'fcp');
-      row('splash text in the DOM', 'splashInDom');
-      row('splash painted', 'splashPainted', paintGoal);
-      row('home page in the DOM', 'homeInDom');
-      row('home page interactive (tap answered)', 'homeInteractive');
-      row('  of which tap → options sheet', 'tapLatency');
-      row('repeat visit, service worker warm: home', 'repeatHomeInteractive');
-      row('Start Quiz → first question, 50 of v1', 'quizStartV1');
-      row('Start Quiz → first question, 50 of v2', 'quizStartV2');
-      reportThrottled(dist, slow[k]);
+    const [first] = sites;
+    for (const site of sites) {
+      // The first export is the one the others are compared with.
+      reportLocal(site, site === first ? undefined : first);
+      reportThrottled(site.dist, site.slow);
     }
+    reportBeforeAfter(
+      labels,
+      sites.map((site) => site.slow),
+    );
   } finally {
     await browser.close();
-    for (const server of servers) server.close();
-    for (const copy of copies) rmSync(copy, { recursive: true, force: true });
+    for (const { servers, copy } of sites) {
+      for (const server of servers) server.close();
+      rmSync(copy, { recursive: true, force: true });
+    }
   }
 }
 
+/** The exports to measure, which of them this run made (and removes), and the two labels. */
+async function exportsToMeasure(): Promise<{
+  dists: string[];
+  made: string[];
+  labels: [string, string];
+}> {
+  if (process.env.BENCH_DIST) {
+    const dists = process.env.BENCH_DIST.split(',');
+    return { dists, made: [], labels: [dists[0] ?? '', dists[dists.length - 1] ?? ''] };
+  }
+  const base = baselineRef === 'none' ? [] : [buildCommit(baselineRef)];
+  const dists = [...base, await build()];
+  return { dists, made: dists, labels: [`commit ${baselineRef}`, 'this tree'] };
+}
+
 async function main(): Promise<void> {
-  // BENCH_DIST=a,b compares exports made earlier (with --source-maps), b against a.
-  const built = process.env.BENCH_DIST ? undefined : await build();
-  const dists: string[] = built ? [built] : process.env.BENCH_DIST!.split(',');
+  const { dists, made, labels } = await exportsToMeasure();
   try {
     const sizes = dists.map((dist) => {
       console.log(`\n== web export: ${dist}`);
-      return reportSize(dist);
+      return { dist, size: reportSize(dist) };
     });
-    for (const [k, size] of sizes.entries()) {
-      if (k > 0)
+    const [first, ...others] = sizes;
+    if (first) {
+      for (const { dist, size } of others) {
         console.log(
-          `\nentry JS gzip of ${dists[k]}: ×${(size / sizes[0]).toFixed(2)} of ${dists[0]}`,
+          `\nentry JS gzip of ${dist}: ×${(size / first.size).toFixed(2)} of ${first.dist}`,
         );
+      }
     }
     if (process.env.BENCH_NO_BROWSER !== '1') {
-      await reportTimes(dists);
+      await reportTimes(dists, labels);
       if (pageErrors.length > 0) {
         throw new Error(`the app reported errors:\n${[...new Set(pageErrors)].join('\n')}`);
       }
     }
   } finally {
-    // A fresh build is only for this run; BENCH_KEEP=1 leaves it for a later comparison.
-    if (built && process.env.BENCH_KEEP !== '1') rmSync(built, { recursive: true, force: true });
+    // Fresh builds are only for this run; BENCH_KEEP=1 leaves them for a later comparison.
+    for (const dist of made) {
+      if (process.env.BENCH_KEEP === '1') console.log(`export kept in ${dist}`);
+      else rmSync(dist, { recursive: true, force: true });
+    }
   }
 }
 

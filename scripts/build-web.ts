@@ -122,7 +122,9 @@ export async function buildWeb(
 if (require.main === module) {
   const args = process.argv.slice(2);
   const at = args.indexOf('--output-dir');
-  const dist = resolve(at === -1 ? 'dist' : args[at + 1]);
+  const named = at === -1 ? 'dist' : args[at + 1];
+  if (named === undefined) throw new Error('--output-dir names no folder');
+  const dist = resolve(named);
   const rest = at === -1 ? args : args.filter((_, i) => i !== at && i !== at + 1);
   buildWeb(dist, rest).then(
     () => console.log(`Web build in ${dist}`),

@@ -46,6 +46,21 @@ describe('attribute', () => {
     expect(raw(code, 'gCAAA')).toEqual({ '(unmapped)': 32, left: 4 });
   });
 
+  test('an index map: each section at its offset, its sources its own', () => {
+    const sections = [
+      {
+        offset: { line: 0, column: 0 },
+        map: { sources: ['/node_modules/left/a.js'], mappings: 'AAAA' },
+      },
+      // Starts 3 columns into the first line; its second line is the file's second.
+      { offset: { line: 0, column: 3 }, map: { sources: ['/src/b.ts'], mappings: 'AAAA;AAAA' } },
+    ];
+    const sizes = Object.fromEntries(
+      [...attribute('aaabbb\ncc', { sections })].map(([k, v]) => [k, v.raw]),
+    );
+    expect(sizes).toEqual({ left: 3, '(app)': 4 + 2 });
+  });
+
   test('a corrupt mapping fails loudly instead of giving wrong figures', () => {
     expect(() => raw('aaa', 'A!AA')).toThrow(/bad source map character/);
   });

@@ -36,10 +36,18 @@ async function expo(
 /** Exports the platform's release bundle with its source map into `dir`; returns the bundle's path. */
 export async function exportBundle(platform: PhonePlatform, dir: string): Promise<string> {
   await expo(['export', '-p', platform, '--output-dir', dir, '--source-maps'], root);
+  return bundleIn(platform, dir);
+}
+
+/** The Hermes bundle of the platform's export in `dir`. */
+export function bundleIn(platform: PhonePlatform, dir: string): string {
   const scripts = join(dir, '_expo', 'static', 'js', platform);
   const bundles = readdirSync(scripts).filter((f) => f.endsWith('.hbc'));
-  if (bundles.length !== 1) throw new Error(`expected one Hermes bundle in ${scripts}: ${bundles}`);
-  return join(scripts, bundles[0]);
+  const [bundle, ...others] = bundles;
+  if (bundle === undefined || others.length > 0) {
+    throw new Error(`expected one Hermes bundle in ${scripts}: ${bundles}`);
+  }
+  return join(scripts, bundle);
 }
 
 // The app config and the modules it reads.

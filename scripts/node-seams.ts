@@ -1,11 +1,6 @@
 // Lets Node scripts run app modules: each platform seam resolves to its twin, as in Jest. Import
 // this before any app module.
-//
-// The scripts run as CommonJS under tsx, and Node 20 has no supported hook for require():
-// module.register() reaches import() only, and module.registerHooks(), which covers require(),
-// needs Node 22.15. Package `imports` conditions would make the app import every seam by a `#`
-// name. So this wraps the CommonJS resolver, as tsx itself does for its own redirects.
-import Module from 'node:module';
+import { registerHooks } from 'node:module';
 import { join } from 'node:path';
 
 import twins from './seam-twins';
@@ -15,10 +10,10 @@ const seams = Object.entries(twins as Record<string, string>).map(
   ([seam, twin]) => [new RegExp(`(^|/)${seam}$`), join(root, twin)] as const,
 );
 
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const loader = Module as unknown as { _resolveFilename: Resolve };
-const resolve = loader._resolveFilename;
-loader._resolveFilename = function (this: unknown, request: string, ...rest: unknown[]) {
-  const twin = seams.find(([seam]) => seam.test(request))?.[1];
-  return resolve.call(this, twin ?? request, ...rest);
-};
+// A resolve hook sees require() as well as import (Node 22.15 and later).
+registerHooks({
+  resolve(specifier, context, nextResolve) {
+    const twin = seams.find(([seam]) => seam.test(specifier))?.[1];
+    return nextResolve(twin ?? specifier, context);
+  },
+});

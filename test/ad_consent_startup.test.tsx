@@ -5,8 +5,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MyApp, navigationRef } from '../src/frame/main';
 import { resetAdConsent } from '../src/platform/ads';
 import { log } from '../src/platform/log';
+import { at } from './lists';
 import { adSdk, consent } from './ad_sdk';
 import { freshBanksEachTest } from './builders';
+import { failAt, type Step } from './hardening/install_faults';
 
 jest.mock('react-native-google-mobile-ads', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -15,7 +17,7 @@ jest.mock('react-native-google-mobile-ads', () =>
 // The device seam itself, where Jest otherwise gives the app the web twin.
 jest.mock('../src/platform/ads', () => jest.requireActual('../src/platform/ads.tsx'));
 
-freshBanksEachTest();
+const banks = freshBanksEachTest();
 
 const nothing = { sdkStarted: false, bannerRequested: false, interstitialLoaded: false };
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -27,12 +29,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Starts the app and waits out its bank installation; the splash is still up. */
+/** Starts the app and waits out its bank installation, failed or not; the splash is still up. */
 async function startApp() {
   const copy = jest.spyOn(MyApp, 'copy');
   jest.useFakeTimers();
   const app = render(<MyApp />);
-  await act(() => copy.mock.results[0].value);
+  await act(() => at(copy.mock.results, 0).value.catch(() => undefined));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(stack()).toEqual(['MyHomePage']);
   return app;
@@ -90,3 +92,23 @@ test('where no consent is required the ads start with the update, and the page h
   expect(screen.queryByText('Privacy options')).toBeNull();
   unmount();
 });
+
+// The installation lets the SDK start only after both deletions; a failure before then ends it.
+test.each<Step>(['databases directory', 'delete v1', 'delete v2'])(
+  'an installation that fails at "%s" still asks for consent, and the SDK stays unstarted',
+  async (step) => {
+    failAt(step, banks.dir());
+    jest.spyOn(log, 'error').mockImplementation(() => {});
+    adSdk.answer('requestInfoUpdate', consent.required);
+    adSdk.answer('loadAndShowConsentFormIfRequired', consent.obtained);
+    const { unmount } = await startApp();
+    expect(log.error).toHaveBeenCalledWith(expect.stringContaining(`${step} failed`));
+    expect(adSdk.consent.requestInfoUpdate).toHaveBeenCalledTimes(1);
+
+    await showHome();
+    expect(adSdk.consent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Privacy options' })).toBeOnTheScreen();
+    expect(adSdk.reached()).toEqual(nothing);
+    unmount();
+  },
+);

@@ -7,14 +7,15 @@ import { join } from 'node:path';
 
 import {
   bankSchemaVersion,
-  v1CreateStatements,
+  createTableStatement,
   v1FileName,
-  v2CreateStatements,
+  v1QuestionsTable,
   v2FileName,
   v2OptionColumns,
   v2OptionsIndexStatement,
   v2OptionsTableStatement,
   v2QuestionColumns,
+  v2QuestionsTable,
 } from '../src/banks/bank_schema';
 import { resetBankConnections } from '../src/banks/database';
 import { resetInstallation } from '../src/banks/installation';
@@ -68,8 +69,8 @@ export type Row = Record<string, Cell>;
 
 // As shipped: the questions, and the options table the queries read with its index.
 const schemas = {
-  v1: [v1CreateStatements[0]],
-  v2: [v2CreateStatements[0], v2OptionsTableStatement, v2OptionsIndexStatement],
+  v1: [createTableStatement(v1QuestionsTable)],
+  v2: [createTableStatement(v2QuestionsTable), v2OptionsTableStatement, v2OptionsIndexStatement],
 };
 
 export type Content = { questions: Row[]; options?: Row[] };
@@ -136,7 +137,9 @@ function insert(db: Database.Database, table: string, row: Row): void {
 }
 
 function tableOf(statement: string): string {
-  return /^CREATE (?:TABLE|INDEX) (?:IF NOT EXISTS )?`?(\w+)`?/.exec(statement)![1];
+  const name = /^CREATE (?:TABLE|INDEX) (?:IF NOT EXISTS )?`?(\w+)`?/.exec(statement)?.[1];
+  if (name === undefined) throw new Error(`Neither a table nor an index: ${statement}`);
+  return name;
 }
 
 export function writeBank(path: string, recipe: BankRecipe): void {

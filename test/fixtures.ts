@@ -1,6 +1,7 @@
 // Small quizzes for page tests. Options are built here once, so tests can check identities.
 import { OrvAnswerOptions } from '../src/model/entity';
 import { Category, Question } from '../src/model/models';
+import { at } from './lists';
 
 export const reviewCategory = new Category(0, 'Review quiz', 'assets/ic_1.jpg');
 export const challengeCategory = new Category(1, 'Challenging quiz', 'assets/ic_2.jpg');
@@ -22,4 +23,13 @@ export function question(n: number): Question {
 
 export function quiz(count: number): Question[] {
   return Array.from({ length: count }, (_, index) => question(index + 1));
+}
+
+/** Option `option` of question `index` of `questions`, the very object an answer sheet holds. */
+export function optionOf(
+  questions: readonly Question[],
+  index: number,
+  option: number,
+): OrvAnswerOptions {
+  return at(at(questions, index).incorrectAnswers, option);
 }

@@ -1,4 +1,5 @@
-// One render helper for page tests: theme, safe areas and a real navigation stack of the app's pages.
+// One render helper for page tests: gesture root, theme, safe areas and a real navigation stack of
+// the app's pages.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { InitialState } from '@react-navigation/native';
 import { render, userEvent } from '@testing-library/react-native';
@@ -11,6 +12,7 @@ import { PageStack, pageComponents } from '../src/frame/page_table';
 import type { PageProps, RootStackParamList, RouteName } from '../src/navigation/routes';
 import * as pages from '../src/pages';
 import { appTheme } from '../src/look/theme';
+import { GestureRoot } from '../src/platform/gesture_root';
 
 export type StackEntry = {
   [R in RouteName]: RootStackParamList[R] extends undefined
@@ -55,14 +57,18 @@ type Options = {
 export function renderPages(entries: readonly StackEntry[], options: Options = {}) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = { index: entries.length - 1, routes: entries } as InitialState;
+  // The app's frame around the stack: the gesture root, which the carousel's detector needs, and
+  // the providers.
   const ui: ReactElement = (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={appTheme}>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <PageStack components={{ ...appPages, ...options.screens }} />
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={appTheme}>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            <PageStack components={{ ...appPages, ...options.screens }} />
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
   const user = userEvent.setup(
     options.advanceTimers ? { advanceTimers: options.advanceTimers } : undefined,

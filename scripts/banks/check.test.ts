@@ -7,6 +7,7 @@ import { bankSchemaVersion, v1Columns, v2FileName } from '../../src/banks/bank_s
 import { resetBankConnections } from '../../src/banks/database';
 import { getQuestionsV2 } from '../../src/banks/databasev2';
 import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
+import { at } from '../../test/lists';
 import {
   makeV1Bank,
   makeV2Bank,
@@ -234,7 +235,7 @@ describe('checkBank', () => {
   test.each([
     [
       'v2 without the options table the queries read',
-      () => bank('x.db', [v2BankStatements[0], v2BankStatements[1]]),
+      () => bank('x.db', v2BankStatements.slice(0, 2)),
       [
         f('orv_answer_options', '-', '-', 'the table is missing'),
         f('orv_questions', '-', '-', 'holds no questions'),
@@ -244,7 +245,7 @@ describe('checkBank', () => {
       'v2 options without their text column',
       () =>
         bank('x.db', [
-          v2BankStatements[0],
+          ...v2BankStatements.slice(0, 1),
           'CREATE TABLE orv_answer_options (_id INTEGER PRIMARY KEY, orv_question_seq_num INTEGER, is_valid_answer INTEGER)',
         ]),
       [
@@ -467,7 +468,7 @@ describe('build', () => {
   ])('a source with %s fails the build and leaves the old file', (_name, rows, problem) => {
     const output = join(dir, 'v1.db');
     writeFileSync(output, 'previous');
-    expect(() => buildV1(rows(readV1Source(banks.v1.source)[0]), output)).toThrow(problem);
+    expect(() => buildV1(rows(at(readV1Source(banks.v1.source), 0)), output)).toThrow(problem);
     expect(readFileSync(output, 'utf8')).toBe('previous');
     expect(readdirSync(dir)).toEqual(['v1.db']);
   });

@@ -115,9 +115,10 @@ class Checker {
   ): Set<string> {
     const ok = new Set<string>();
     for (const column of columns) {
-      if (!Object.prototype.hasOwnProperty.call(row, column)) continue;
+      const value = row[column];
+      if (value === undefined) continue;
       try {
-        mapper({ [column]: row[column] });
+        mapper({ [column]: value });
         ok.add(column);
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);

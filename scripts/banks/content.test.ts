@@ -14,6 +14,7 @@ import {
   readUnitTitles,
   shippedSources,
 } from './content';
+import { at } from '../../test/lists';
 import type { Item } from './guessers';
 import { countedWords, wordShares } from './words';
 
@@ -87,7 +88,10 @@ function v2(
 // Two banks that keep every rule: each key sits at another position and another length rank, half
 // the stems set a scene, and the one multi-answer question puts its three combined options (the key
 // between two mixed ones) after its single statements.
-function soundBanks(): ContentBank[] {
+/** The v1 and the v2 bank. */
+type Banks = [ContentBank, ContentBank];
+
+function soundBanks(): Banks {
   return [
     {
       kind: 'v1',
@@ -229,8 +233,8 @@ function soundBanks(): ContentBank[] {
   ];
 }
 
-type Change = (banks: ContentBank[]) => void;
-const item = (banks: ContentBank[], bank: 0 | 1, index: number) => banks[bank].items[index];
+type Change = (banks: Banks) => void;
+const item = (banks: Banks, bank: 0 | 1, index: number) => at(banks[bank].items, index);
 
 /** Writes `text` over one option of a question. */
 function setOption(it: Item, index: number, text: string) {
@@ -239,18 +243,22 @@ function setOption(it: Item, index: number, text: string) {
 
 /** Moves an item's scored option to `position`, as a rebalancing would. */
 function moveKey(it: Item, position: number) {
-  const options = [...it.options];
-  const flagged = [...it.flagged];
-  [options[it.scored], options[position]] = [options[position], options[it.scored]];
-  [flagged[it.scored], flagged[position]] = [flagged[position], flagged[it.scored]];
-  Object.assign(it, { options, flagged, scored: position });
+  const swapped = <T>(list: readonly T[]) =>
+    list.map((entry, i) =>
+      i === it.scored ? at(list, position) : i === position ? at(list, it.scored) : entry,
+    );
+  Object.assign(it, {
+    options: swapped(it.options),
+    flagged: swapped(it.flagged),
+    scored: position,
+  });
 }
 
 /** Shows an item's options in a new order, given as the old indices. */
 function reorder(it: Item, order: number[]) {
-  const flagged = order.map((i) => it.flagged[i]);
+  const flagged = order.map((i) => at(it.flagged, i));
   Object.assign(it, {
-    options: order.map((i) => it.options[i]),
+    options: order.map((i) => at(it.options, i)),
     flagged,
     scored: flagged.lastIndexOf(true),
   });
@@ -269,7 +277,7 @@ function keepOptions(it: Item, count: number) {
 function justShortOfLongest(it: Item) {
   const distractors = it.options.filter((_, i) => i !== it.scored);
   const length = Math.max(...distractors.map((o) => o.length)) - 1;
-  setOption(it, it.scored, it.options[it.scored].padEnd(length, '.').slice(0, length));
+  setOption(it, it.scored, at(it.options, it.scored).padEnd(length, '.').slice(0, length));
 }
 
 // The multi-answer question's two mixed combinations (options 4 and 6) made single statements.
@@ -394,7 +402,7 @@ describe('checkContent', () => {
       'keys that are always the shortest option',
       (b) => {
         for (const it of b[0].items) {
-          it.options = it.options.map((o, i) => (i === it.scored ? o.split(' ')[0] : o));
+          it.options = it.options.map((o, i) => (i === it.scored ? o.replace(/ .*$/s, '') : o));
         }
       },
       'v1.yaml',
@@ -537,7 +545,7 @@ describe('checkContent', () => {
       'keys with the fewest words (their words run together, their length kept)',
       (b) => {
         for (const it of b[0].items)
-          setOption(it, it.scored, it.options[it.scored].replace(/ /g, '-'));
+          setOption(it, it.scored, at(it.options, it.scored).replace(/ /g, '-'));
       },
       'v1.yaml',
       '-',
@@ -658,9 +666,16 @@ function cuedItems(
     const scored = q % 4;
     const options = [0, 1, 2, 3].map(
       (i) =>
-        `The team will ${verbOf(q, i, scored)} the ${nouns[(q + (spread ? i : 0)) % nouns.length]} ${q}`,
+        `The team will ${verbOf(q, i, scored)} the ${at(nouns, (q + (spread ? i : 0)) % nouns.length)} ${q}`,
     );
-    return v1(q + 1, 'Unit 01 - Alpha', `What happens in case ${q}?`, options, 'ABCD'[scored], 'x');
+    return v1(
+      q + 1,
+      'Unit 01 - Alpha',
+      `What happens in case ${q}?`,
+      options,
+      at('ABCD', scored),
+      'x',
+    );
   });
 }
 
@@ -674,10 +689,10 @@ const cuedBank = (kind: 'v1' | 'v2', items: Item[]): ContentBank => ({
 const verbs = ['check', 'write', 'count', 'adapt'];
 /** Keys that always say "adapt". */
 const adapting = (count: number) =>
-  cuedItems(count, (_, i, scored) => (i === scored ? 'adapt' : verbs[i < scored ? i : i - 1]));
+  cuedItems(count, (_, i, scored) => (i === scored ? 'adapt' : at(verbs, i < scored ? i : i - 1)));
 /** The verbs rotate through the positions, each keyed as often at each: nothing to learn. */
 const even = (count: number, shift = 0) =>
-  cuedItems(count, (q, i) => verbs[(i + Math.floor(q / 4) + shift) % 4], false);
+  cuedItems(count, (q, i) => at(verbs, (i + Math.floor(q / 4) + shift) % 4), false);
 
 // Multi-answer questions whose true statements say "adapt", the false one "check"; the key
 // combines the two true ones, the false combinations name the false statement.
@@ -856,7 +871,7 @@ describe('reading the sources', () => {
         options: [[1, 'x'], [1, 'y'], [1, 'x, and y'], [0, 'z']]
 `,
     );
-    const [question] = loadV2(file).items;
+    const question = at(loadV2(file).items, 0);
     expect(question).toMatchObject({ key: 'seq_num=7', unit: 'Unit 03 - Gamma', scored: 2 });
     expect(question.flagged).toEqual([true, true, true, false]);
   });

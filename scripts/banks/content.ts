@@ -27,6 +27,7 @@ import {
   mean,
   opaqueCombinations,
   scoreOf,
+  scoredText,
   tokens,
 } from './guessers';
 import {
@@ -177,7 +178,7 @@ function hasMixedDistractor(item: Item): boolean {
 
 function isOptional(item: Item, glossary: Glossary): boolean {
   if (glossary.optional.units.some((u) => unitTitleOf(item.unit) === u)) return true;
-  const text = `${item.question} ${item.options[item.scored]}`.toLowerCase();
+  const text = `${item.question} ${scoredText(item)}`.toLowerCase();
   return glossary.optional.terms.some((t) => wordPattern(t.toLowerCase(), '').test(text));
 }
 
@@ -217,7 +218,7 @@ type Text = { column: string; text: string };
 
 function textsOf(bank: ContentBank, item: Item): Text[] {
   const optionColumn = (i: number) =>
-    bank.kind === 'v1' ? `answer_${letters[i].toLowerCase()}` : `option ${i + 1}`;
+    bank.kind === 'v1' ? `answer_${String.fromCharCode(97 + i)}` : `option ${i + 1}`;
   return [
     { column: 'question', text: item.question },
     ...item.options.map((text, i) => ({ column: optionColumn(i), text })),
@@ -323,7 +324,7 @@ class ContentChecker {
         'asks in the singular while several options are flagged: ask which statements are true',
       );
     }
-    const key = item.options[item.scored];
+    const key = scoredText(item);
     item.options.forEach((option, i) => {
       if (!item.flagged[i] || i === item.scored) return;
       if (coverage(key, option) < coversAt) {
@@ -340,13 +341,13 @@ class ContentChecker {
 
   /** Form must not give the key away: every combined option after the statements, several false. */
   layout(bank: ContentBank, item: Item) {
-    const { combined, lateSingle, falseCombinations } = layoutOf(item);
-    if (lateSingle !== undefined) {
+    const { late, falseCombinations } = layoutOf(item);
+    if (late !== undefined) {
       this.add(
         bank,
         item.key,
-        `option ${lateSingle + 1}`,
-        `a single statement comes after the combined option ${combined[0] + 1}: put every combined option after the single statements`,
+        `option ${late.single + 1}`,
+        `a single statement comes after the combined option ${late.afterCombined + 1}: put every combined option after the single statements`,
       );
     }
     if (falseCombinations < 2) {
@@ -552,11 +553,10 @@ class ContentChecker {
     if (bank.items.length < this.limits.minReaderQuestions) return undefined;
     const seen = see(bank.items);
     const words = crossValidate(seen, 'form and words');
-    const sure = seen
-      .map((q, i) => ({ item: q.item, read: words.reads[i] }))
-      .filter(({ read }) => read.score === 1 && read.keyProbability >= 0.5)
-      .sort((a, b) => b.read.keyProbability - a.read.keyProbability)
-      .map(({ item }) => item);
+    const sure = words.reads
+      .filter((read) => read.score === 1 && read.keyProbability >= 0.5)
+      .sort((a, b) => b.keyProbability - a.keyProbability)
+      .map(({ q }) => q.item);
     this.guesser(bank, {
       label: 'trained reader',
       picks: `the option a reader trained on the other half of the bank rates highest (${readerSettings.splits} halvings)`,
@@ -565,15 +565,15 @@ class ContentChecker {
       limit: chance + this.limits.guesserMargin,
       cued: sure,
     });
-    const multi = seen.flatMap((q, i) => (isMultiAnswer(q.item) ? [i] : []));
+    const multi = words.reads.filter(({ q }) => isMultiAnswer(q.item));
     let multiAnswer: ReaderFigures['multiAnswer'];
     if (multi.length > 0) {
-      const blind = mean(multi, (i) => {
-        const { options, scored } = seen[i].item;
+      const blind = mean(multi, ({ q }) => {
+        const { options, scored } = q.item;
         const combined = combiningOptions(options);
         return scoreOf(combined.length > 0 ? combined : options.map((_, k) => k), scored);
       });
-      multiAnswer = { score: mean(multi, (i) => words.reads[i].score), blind };
+      multiAnswer = { score: mean(multi, (read) => read.score), blind };
       this.guesser(bank, {
         label: 'trained reader (multi-answer)',
         picks: 'the option a reader trained on the other half of the bank rates highest',
@@ -639,19 +639,19 @@ class ContentChecker {
       bank.items.map((item) => ({
         bank,
         item,
-        words: contentWords(`${item.question} ${item.options[item.scored]}`),
+        words: contentWords(`${item.question} ${scoredText(item)}`),
       })),
     );
     let pairs = 0;
-    for (let b = 0; b < all.length; b += 1) {
-      for (let a = 0; a < b; a += 1) {
-        const { shared, jaccard } = overlap(all[a].words, all[b].words);
+    for (const [b, later] of all.entries()) {
+      for (const earlier of all.slice(0, b)) {
+        const { shared, jaccard } = overlap(earlier.words, later.words);
         if (jaccard >= this.limits.nearDuplicate && shared >= minSharedWords) {
           pairs += 1;
-          const other = `${all[a].bank.kind} ${all[a].item.key}`;
+          const other = `${earlier.bank.kind} ${earlier.item.key}`;
           this.add(
-            all[b].bank,
-            all[b].item.key,
+            later.bank,
+            later.item.key,
             'question',
             `nearly repeats ${other} (word overlap ${jaccard.toFixed(2)}): ask from another angle or drop one`,
           );
@@ -739,8 +739,7 @@ const shownQuestions = 40;
 
 /** The writers' list: what a reader learns, and where. */
 function details(
-  banks: readonly ContentBank[],
-  figures: readonly Figures[],
+  checked: readonly { bank: ContentBank; figures: Figures }[],
   shares: readonly WordShare[],
   limits: KeyShareLimits,
 ): string[] {
@@ -755,23 +754,22 @@ function details(
       `  ${s.word}: key in ${s.keys} of ${s.options} options (${percent(shareOf(s))}; ${perBank}); ${low ? 'in distractors of' : 'in keys of'} ${placesOf(low ? s.inDistractors : s.inKeys)}`,
     );
   }
-  banks.forEach((bank, b) => {
-    const reader = figures[b].reader;
-    if (!reader) return;
-    const sure = reader.seen
-      .map((q, i) => ({ q, read: reader.words.reads[i] }))
-      .filter(({ read }) => read.keyProbability >= 0.5)
-      .sort((x, y) => y.read.keyProbability - x.read.keyProbability);
+  for (const { bank, figures } of checked) {
+    const { reader } = figures;
+    if (!reader) continue;
+    const sure = reader.words.reads
+      .filter((read) => read.keyProbability >= 0.5)
+      .sort((x, y) => y.keyProbability - x.keyProbability);
     lines.push(
       `${bank.file}: the ${Math.min(shownQuestions, sure.length)} of ${sure.length} questions where the reader trained on the other half gives the key 50 % or more (what pulls it there, from the reader trained on the whole bank):`,
     );
-    for (const { q, read } of sure.slice(0, shownQuestions)) {
+    for (const { q, keyProbability } of sure.slice(0, shownQuestions)) {
       const why = pulls(reader.model, q).join(', ') || 'nothing one feature decides';
       lines.push(
-        `  ${q.item.key} ${percent(read.keyProbability)}: ${JSON.stringify(q.item.options[q.item.scored])} — ${why}`,
+        `  ${q.item.key} ${percent(keyProbability)}: ${JSON.stringify(scoredText(q.item))} — ${why}`,
       );
     }
-  });
+  }
   return lines;
 }
 
@@ -782,21 +780,27 @@ export function checkContent(
   limits: Limits,
 ): ContentResult {
   const checker = new ContentChecker(glossary, limits);
-  const figures = banks.map((bank) => {
+  const checked = banks.map((bank) => {
     const f = checker.bank(bank);
-    return { ...f, reader: checker.reader(bank, f.chance) };
+    return { bank, figures: { ...f, reader: checker.reader(bank, f.chance) } };
   });
+  const figures = checked.map((c) => c.figures);
   const nearDuplicates = checker.nearDuplicates(banks);
   const shares = checker.keyShares(banks);
   const across: AcrossBanks[] = [];
-  for (const [a, b] of [
-    [1, 0],
-    [0, 1],
-  ] as const) {
-    const [from, to] = [figures[a]?.reader, figures[b]?.reader];
-    if (from && to) across.push(checker.acrossBanks(banks[a], from, banks[b], to));
+  const [first, second] = checked;
+  if (first && second) {
+    for (const [from, to] of [
+      [second, first],
+      [first, second],
+    ] as const) {
+      const [fromReader, toReader] = [from.figures.reader, to.figures.reader];
+      if (fromReader && toReader) {
+        across.push(checker.acrossBanks(from.bank, fromReader, to.bank, toReader));
+      }
+    }
   }
-  const report = banks.flatMap((bank, i) => summary(bank, figures[i]));
+  const report = checked.flatMap((c) => summary(c.bank, c.figures));
   if (across.length > 0) {
     report.push(
       `reader trained on one whole bank, scored on the other: ${across.map((x) => `${x.from} → ${x.to} ${percent(x.score)} (chance ${percent(x.chance)})`).join(', ')}`,
@@ -813,7 +817,7 @@ export function checkContent(
     wordShares: shares,
     acrossBanks: across,
     report,
-    details: details(banks, figures, shares, limits.keyShare),
+    details: details(checked, shares, limits.keyShare),
   };
 }
 
@@ -829,7 +833,9 @@ function readGlossary(file: string): Glossary {
 
 /** The unit titles as the home page lists them (read as text: the module pulls in pictures). */
 export function readUnitTitles(file: string): string[] {
-  return [...readFileSync(file, 'utf8').matchAll(/\{\s*title:\s*'([^']+)'/g)].map((m) => m[1]);
+  return [...readFileSync(file, 'utf8').matchAll(/\{\s*title:\s*'([^']+)'/g)].flatMap(
+    ([, title]) => (title === undefined ? [] : [title]),
+  );
 }
 
 function loadV1(file: string, shownAs = file): ContentBank {

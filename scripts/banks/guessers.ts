@@ -15,6 +15,11 @@ export type Item = {
   explanation: string;
 };
 
+/** The text of the option an item scores; "" for one that scores none (the row checks say so). */
+export function scoredText(item: Item): string {
+  return item.options[item.scored] ?? '';
+}
+
 /** A guesser's score and what it is held to. */
 export type Guess = {
   /** As the summary names it. */
@@ -210,8 +215,11 @@ function lengthRankScore(items: readonly Item[]): number {
   for (const item of items) {
     const scores = byRank.get(item.options.length) ?? new Array(item.options.length).fill(0);
     const ranks = lengthRanks(item.options);
-    const tied = ranks.filter((r) => r === ranks[item.scored]).length;
-    scores[ranks[item.scored]] += 1 / tied;
+    const rank = ranks[item.scored];
+    // An item that scores no option gives no rank (the row checks report it).
+    if (rank === undefined) continue;
+    const tied = ranks.filter((r) => r === rank).length;
+    scores[rank] += 1 / tied;
     byRank.set(item.options.length, scores);
   }
   const best = [...byRank.values()].reduce((sum, c) => sum + Math.max(...c), 0);
@@ -227,6 +235,7 @@ function strictRankPicker(items: readonly Item[]): Picker {
   for (const item of items) {
     const tally = tallies.get(item.options.length) ?? new Map<number, number>();
     const rank = strictRanks(item.options)[item.scored];
+    if (rank === undefined) continue;
     tally.set(rank, (tally.get(rank) ?? 0) + 1);
     tallies.set(item.options.length, tally);
   }
@@ -319,17 +328,18 @@ export const manyOptions = 5;
 /** Where a multi-answer question puts its combined options. */
 export function layoutOf(item: Item): {
   combined: number[];
-  /** The last single statement when it comes after a combined option. */
-  lateSingle?: number;
+  /** The last single statement when it comes after a combined option, and the first such option. */
+  late?: { single: number; afterCombined: number };
   falseCombinations: number;
 } {
   const combined = combiningOptions(item.options);
   const singles = item.options.flatMap((_, i) => (combined.includes(i) ? [] : [i]));
-  const lastSingle = singles.at(-1);
-  const late = combined.length > 0 && lastSingle !== undefined && lastSingle > combined[0];
+  const single = singles.at(-1);
+  const [afterCombined] = combined;
+  const late = single !== undefined && afterCombined !== undefined && single > afterCombined;
   return {
     combined,
-    lateSingle: late ? lastSingle : undefined,
+    late: late ? { single, afterCombined } : undefined,
     falseCombinations: combined.filter((i) => !item.flagged[i]).length,
   };
 }
@@ -433,17 +443,19 @@ export type Edge = 'beginning' | 'ending';
  * What a combined option begins or ends with: the single statement it spells out first or last
  * (by where that statement's words sit in it), else its first or last few words.
  */
-function edgeOf(options: readonly string[], singles: readonly number[], i: number, edge: Edge) {
-  const t = tokens(options[i]);
-  const placed = singles.flatMap((s) => {
-    if (coverage(options[i], options[s]) < coversAt) return [];
-    const words = contentWords(options[s]);
+function edgeOf(option: string, singles: readonly { s: number; text: string }[], edge: Edge) {
+  const t = tokens(option);
+  const placed = singles.flatMap(({ s, text }) => {
+    if (coverage(option, text) < coversAt) return [];
+    const words = contentWords(text);
     const at = t.flatMap((w, k) => (words.has(w) ? [k] : []));
     return [{ s, at: at.reduce((sum, k) => sum + k, 0) / at.length }];
   });
-  if (placed.length >= 2) {
-    placed.sort((a, b) => a.at - b.at);
-    return `statement ${(edge === 'ending' ? placed.at(-1)! : placed[0]).s}`;
+  placed.sort((a, b) => a.at - b.at);
+  const [first] = placed;
+  const last = placed.at(-1);
+  if (placed.length >= 2 && first && last) {
+    return `statement ${(edge === 'ending' ? last : first).s}`;
   }
   return (edge === 'ending' ? t.slice(-edgeTokens) : t.slice(0, edgeTokens)).join(' ');
 }
@@ -458,11 +470,14 @@ export function oddOut(
   edge: Edge,
 ): number[] {
   if (combined.length < 3) return [];
-  const singles = options.flatMap((_, i) => (combined.includes(i) ? [] : [i]));
-  const edges = combined.map((i) => edgeOf(options, singles, i, edge));
-  const count = (e: string) => edges.filter((other) => other === e).length;
-  if (!edges.some((e) => count(e) >= 2)) return [];
-  return combined.filter((_, k) => count(edges[k]) === 1);
+  const singles = options.flatMap((text, s) => (combined.includes(s) ? [] : [{ s, text }]));
+  const edges = combined.flatMap((i) => {
+    const text = options[i];
+    return text === undefined ? [] : [{ i, edge: edgeOf(text, singles, edge) }];
+  });
+  const count = (e: string) => edges.filter((other) => other.edge === e).length;
+  if (!edges.some((e) => count(e.edge) >= 2)) return [];
+  return edges.filter((e) => count(e.edge) === 1).map((e) => e.i);
 }
 
 /** The options at the extreme of `measure` (the fewest, with `Math.min`). */

@@ -32,9 +32,13 @@ export type ReaderKind = 'form' | 'form and words';
 const mean = (values: readonly number[]) =>
   values.length === 0 ? 0 : values.reduce((s, v) => s + v, 0) / values.length;
 
+/** One option as its form features see it: its place, its text and its sizes. */
+type Option = { i: number; text: string; length: number; words: number; overlap: number };
+
 /** What the form features of one question's options are computed from. */
 type Sizes = {
   item: Item;
+  options: Option[];
   lengths: number[];
   words: number[];
   overlaps: number[];
@@ -44,82 +48,93 @@ type Sizes = {
 };
 
 function sizesOf(item: Item): Sizes {
-  const { options, question } = item;
-  const combined = combiningOptions(options);
+  const { question } = item;
+  const options = item.options.map((text, i) => ({
+    i,
+    text,
+    length: text.trim().length,
+    words: wordCount(text),
+    overlap: coverage(question, text),
+  }));
+  const combined = combiningOptions(item.options);
   return {
     item,
-    lengths: options.map((o) => o.trim().length),
-    words: options.map(wordCount),
-    overlaps: options.map((o) => coverage(question, o)),
+    options,
+    lengths: options.map((o) => o.length),
+    words: options.map((o) => o.words),
+    overlaps: options.map((o) => o.overlap),
     combined,
-    oddEnd: oddOut(options, combined, 'ending'),
-    oddStart: oddOut(options, combined, 'beginning'),
+    oddEnd: oddOut(item.options, combined, 'ending'),
+    oddStart: oddOut(item.options, combined, 'beginning'),
   };
 }
 
 const flag = (yes: boolean) => (yes ? 1 : 0);
-const longer = (list: readonly number[], i: number) => list.filter((v) => v > list[i]).length;
-const fewer = (list: readonly number[], i: number) => list.filter((v) => v < list[i]).length;
-const beside = (list: readonly number[], i: number) => {
+const longer = (list: readonly number[], value: number) => list.filter((v) => v > value).length;
+const fewer = (list: readonly number[], value: number) => list.filter((v) => v < value).length;
+const beside = (list: readonly number[], value: number) => {
   const m = mean(list);
-  return m === 0 ? 0 : list[i] / m - 1;
+  return m === 0 ? 0 : value / m - 1;
 };
 const quotes = /[()"“”‘’']/;
 
 /** Each form feature of an option, beside its siblings (one shared by all cancels out anyway). */
-const formFeatures: readonly { name: string; of: (q: Sizes, i: number) => number }[] = [
+const formFeatures: readonly { name: string; of: (q: Sizes, o: Option) => number }[] = [
   ...[0, 1, 2, 3, 4, 5].map((p) => ({
     name: `position ${p + 1}`,
-    of: (_: Sizes, i: number) => flag(i === p),
+    of: (_: Sizes, o: Option) => flag(o.i === p),
   })),
-  { name: 'last position', of: (q, i) => flag(i === q.item.options.length - 1) },
-  { name: 'length rank', of: (q, i) => longer(q.lengths, i) / Math.max(1, q.lengths.length - 1) },
-  { name: 'longest', of: (q, i) => flag(longer(q.lengths, i) === 0) },
-  { name: 'second longest', of: (q, i) => flag(longer(q.lengths, i) === 1) },
-  { name: 'shortest', of: (q, i) => flag(fewer(q.lengths, i) === 0) },
-  { name: 'length beside the others', of: (q, i) => beside(q.lengths, i) },
-  { name: 'word count beside the others', of: (q, i) => beside(q.words, i) },
-  { name: 'fewest words', of: (q, i) => flag(fewer(q.words, i) === 0) },
-  { name: 'second fewest words', of: (q, i) => flag(fewer(q.words, i) === 1) },
-  { name: 'most words', of: (q, i) => flag(longer(q.words, i) === 0) },
-  { name: 'commas', of: (q, i) => (q.item.options[i].match(/,/g) ?? []).length },
-  { name: 'colon or semicolon', of: (q, i) => flag(/[;:]/.test(q.item.options[i])) },
+  { name: 'last position', of: (q, o) => flag(o.i === q.item.options.length - 1) },
+  {
+    name: 'length rank',
+    of: (q, o) => longer(q.lengths, o.length) / Math.max(1, q.lengths.length - 1),
+  },
+  { name: 'longest', of: (q, o) => flag(longer(q.lengths, o.length) === 0) },
+  { name: 'second longest', of: (q, o) => flag(longer(q.lengths, o.length) === 1) },
+  { name: 'shortest', of: (q, o) => flag(fewer(q.lengths, o.length) === 0) },
+  { name: 'length beside the others', of: (q, o) => beside(q.lengths, o.length) },
+  { name: 'word count beside the others', of: (q, o) => beside(q.words, o.words) },
+  { name: 'fewest words', of: (q, o) => flag(fewer(q.words, o.words) === 0) },
+  { name: 'second fewest words', of: (q, o) => flag(fewer(q.words, o.words) === 1) },
+  { name: 'most words', of: (q, o) => flag(longer(q.words, o.words) === 0) },
+  { name: 'commas', of: (_, o) => (o.text.match(/,/g) ?? []).length },
+  { name: 'colon or semicolon', of: (_, o) => flag(/[;:]/.test(o.text)) },
   {
     name: 'brackets or quotes',
     // An apostrophe inside a word ("team's") is no quote.
-    of: (q, i) => flag(quotes.test(q.item.options[i].replace(/(?<=\w)['’](?=\w)/g, ''))),
+    of: (_, o) => flag(quotes.test(o.text.replace(/(?<=\w)['’](?=\w)/g, ''))),
   },
-  { name: 'digits', of: (q, i) => flag(/\d/.test(q.item.options[i])) },
-  { name: 'closing full stop', of: (q, i) => flag(/\.\s*$/.test(q.item.options[i])) },
-  { name: 'overlap with the stem', of: (q, i) => q.overlaps[i] },
+  { name: 'digits', of: (_, o) => flag(/\d/.test(o.text)) },
+  { name: 'closing full stop', of: (_, o) => flag(/\.\s*$/.test(o.text)) },
+  { name: 'overlap with the stem', of: (_, o) => o.overlap },
   {
     name: 'most overlap with the stem',
-    of: (q, i) => flag(q.overlaps[i] > 0 && longer(q.overlaps, i) === 0),
+    of: (q, o) => flag(o.overlap > 0 && longer(q.overlaps, o.overlap) === 0),
   },
   {
     name: 'roles the stem does not name',
-    of: (q, i) => unnamedRoles(q.item.question, q.item.options[i]),
+    of: (q, o) => unnamedRoles(q.item.question, o.text),
   },
-  { name: 'names a role', of: (q, i) => flag(rolesNamed(q.item.options[i]).size > 0) },
-  { name: 'combined option', of: (q, i) => flag(q.combined.includes(i)) },
-  { name: 'odd ending among combined options', of: (q, i) => flag(q.oddEnd.includes(i)) },
-  { name: 'odd beginning among combined options', of: (q, i) => flag(q.oddStart.includes(i)) },
+  { name: 'names a role', of: (_, o) => flag(rolesNamed(o.text).size > 0) },
+  { name: 'combined option', of: (q, o) => flag(q.combined.includes(o.i)) },
+  { name: 'odd ending among combined options', of: (q, o) => flag(q.oddEnd.includes(o.i)) },
+  { name: 'odd beginning among combined options', of: (q, o) => flag(q.oddStart.includes(o.i)) },
 ];
 
-function formOf(item: Item): number[][] {
-  const sizes = sizesOf(item);
-  return item.options.map((_, i) => formFeatures.map((f) => f.of(sizes, i)));
-}
-
 /** What the reader sees of one question: per option its form and the set of its words. */
-export type Seen = { item: Item; form: number[][]; words: string[][] };
+export type Seen = { item: Item; options: { form: number[]; words: string[] }[] };
 
 export function see(items: readonly Item[]): Seen[] {
-  return items.map((item) => ({
-    item,
-    form: formOf(item),
-    words: item.options.map((o) => [...new Set(tokens(o))]),
-  }));
+  return items.map((item) => {
+    const sizes = sizesOf(item);
+    return {
+      item,
+      options: sizes.options.map((o) => ({
+        form: formFeatures.map((f) => f.of(sizes, o)),
+        words: [...new Set(tokens(o.text))],
+      })),
+    };
+  });
 }
 
 /** An option as sparse indices and values over the model's weights. */
@@ -133,7 +148,8 @@ function vocabularyOf(seen: readonly Seen[], kind: ReaderKind): Map<string, numb
   if (kind === 'form') return vocabulary;
   const counts = new Map<string, number>();
   for (const q of seen) {
-    for (const words of q.words) for (const w of words) counts.set(w, (counts.get(w) ?? 0) + 1);
+    for (const { words } of q.options)
+      for (const w of words) counts.set(w, (counts.get(w) ?? 0) + 1);
   }
   const kept = [...counts].filter(([, c]) => c >= readerSettings.minWordOptions).map(([w]) => w);
   kept.sort().forEach((w, k) => vocabulary.set(w, formFeatures.length + k));
@@ -141,7 +157,7 @@ function vocabularyOf(seen: readonly Seen[], kind: ReaderKind): Map<string, numb
 }
 
 function encode(q: Seen, vocabulary: ReadonlyMap<string, number>): Question {
-  const options = q.form.map((form, i) => {
+  const options = q.options.map(({ form, words }) => {
     const index: number[] = [];
     const value: number[] = [];
     form.forEach((v, j) => {
@@ -150,7 +166,7 @@ function encode(q: Seen, vocabulary: ReadonlyMap<string, number>): Question {
         value.push(v);
       }
     });
-    for (const w of q.words[i]) {
+    for (const w of words) {
       const j = vocabulary.get(w);
       if (j !== undefined) {
         index.push(j);
@@ -162,8 +178,17 @@ function encode(q: Seen, vocabulary: ReadonlyMap<string, number>): Question {
   return { options, scored: q.item.scored };
 }
 
+/** Entry `i` of a list this file built to size; past its end is a fault here, named by the throw. */
+function nth(list: ArrayLike<number>, i: number): number {
+  const v = list[i];
+  if (v === undefined) throw new RangeError(`No entry ${i} of ${list.length}`);
+  return v;
+}
+
 function scores(weights: Float64Array, q: Question): number[] {
-  return q.options.map((o) => o.index.reduce((s, j, k) => s + weights[j] * o.value[k], 0));
+  return q.options.map((o) =>
+    o.index.reduce((s, j, k) => s + nth(weights, j) * nth(o.value, k), 0),
+  );
 }
 
 function softmax(values: readonly number[]): number[] {
@@ -189,12 +214,18 @@ function pack(questions: readonly Question[]): Packed {
   const options = questions.flatMap((q) => q.options);
   const firstOption = new Int32Array(questions.length + 1);
   const key = new Int32Array(questions.length);
+  let first = 0;
   questions.forEach((q, k) => {
-    key[k] = firstOption[k] + q.scored;
-    firstOption[k + 1] = firstOption[k] + q.options.length;
+    key[k] = first + q.scored;
+    first += q.options.length;
+    firstOption[k + 1] = first;
   });
   const starts = new Int32Array(options.length + 1);
-  options.forEach((o, i) => (starts[i + 1] = starts[i] + o.index.length));
+  let start = 0;
+  options.forEach((o, i) => {
+    start += o.index.length;
+    starts[i + 1] = start;
+  });
   return {
     firstOption,
     starts,
@@ -221,30 +252,39 @@ function fit(questions: readonly Question[], size: number): Float64Array {
   for (let t = 1; t <= steps; t += 1) {
     g.fill(0);
     for (let q = 0; q < questions.length; q += 1) {
+      const [from, to] = [nth(firstOption, q), nth(firstOption, q + 1)];
       let top = -Infinity;
-      for (let o = firstOption[q]; o < firstOption[q + 1]; o += 1) {
+      for (let o = from; o < to; o += 1) {
         let sum = 0;
-        for (let e = starts[o]; e < starts[o + 1]; e += 1) sum += w[index[e]] * value[e];
+        for (let e = nth(starts, o); e < nth(starts, o + 1); e += 1) {
+          sum += nth(w, nth(index, e)) * nth(value, e);
+        }
         s[o] = sum;
         if (sum > top) top = sum;
       }
       let total = 0;
-      for (let o = firstOption[q]; o < firstOption[q + 1]; o += 1) {
-        s[o] = Math.exp(s[o] - top);
-        total += s[o];
+      for (let o = from; o < to; o += 1) {
+        const e = Math.exp(nth(s, o) - top);
+        s[o] = e;
+        total += e;
       }
-      for (let o = firstOption[q]; o < firstOption[q + 1]; o += 1) {
-        const d = s[o] / total - (o === key[q] ? 1 : 0);
-        for (let e = starts[o]; e < starts[o + 1]; e += 1) g[index[e]] += d * value[e];
+      for (let o = from; o < to; o += 1) {
+        const d = nth(s, o) / total - (o === nth(key, q) ? 1 : 0);
+        for (let e = nth(starts, o); e < nth(starts, o + 1); e += 1) {
+          const j = nth(index, e);
+          g[j] = nth(g, j) + d * nth(value, e);
+        }
       }
     }
     const c1 = 1 - b1 ** t;
     const c2 = 1 - b2 ** t;
     for (let j = 0; j < size; j += 1) {
-      const grad = g[j] / count + penalty * w[j];
-      m[j] = b1 * m[j] + (1 - b1) * grad;
-      v[j] = b2 * v[j] + (1 - b2) * grad * grad;
-      w[j] -= (rate * (m[j] / c1)) / (Math.sqrt(v[j] / c2) + eps);
+      const grad = nth(g, j) / count + penalty * nth(w, j);
+      const mj = b1 * nth(m, j) + (1 - b1) * grad;
+      const vj = b2 * nth(v, j) + (1 - b2) * grad * grad;
+      m[j] = mj;
+      v[j] = vj;
+      w[j] = nth(w, j) - (rate * (mj / c1)) / (Math.sqrt(vj / c2) + eps);
     }
   }
   return w;
@@ -266,7 +306,9 @@ export function read(model: Model, q: Seen): Read {
   const s = scores(model.weights, encode(q, model.vocabulary));
   const top = Math.max(...s);
   const picks = s.flatMap((v, i) => (v >= top - 1e-9 ? [i] : []));
-  return { score: scoreOf(picks, q.item.scored), keyProbability: softmax(s)[q.item.scored] };
+  // An item that scores no option (the row checks report it) gives no option the key's chance.
+  const keyProbability = softmax(s)[q.item.scored] ?? 0;
+  return { score: scoreOf(picks, q.item.scored), keyProbability };
 }
 
 /** A small, seeded generator (mulberry32): the same halvings on every run and machine. */
@@ -285,7 +327,9 @@ function shuffled<T>(list: readonly T[], next: () => number): T[] {
   const out = [...list];
   for (let i = out.length - 1; i > 0; i -= 1) {
     const j = Math.floor(next() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
+    const [a, b] = [out[i], out[j]];
+    if (a === undefined || b === undefined) throw new RangeError(`No entry ${j} or ${i}`);
+    [out[i], out[j]] = [b, a];
   }
   return out;
 }
@@ -295,39 +339,40 @@ export type CrossValidated = {
   /** The mean score over the halvings, and the lowest and highest of them. */
   score: number;
   range: [number, number];
-  /** Per question (in bank order), the mean out-of-sample score and key probability. */
-  reads: Read[];
+  /** Per question (in bank order), what the reader saw and its mean out-of-sample read. */
+  reads: (Read & { q: Seen })[];
 };
 
 /** Trains on one half of the questions and scores the other, both ways, over seeded halvings. */
 export function crossValidate(seen: readonly Seen[], kind: ReaderKind): CrossValidated {
   const n = seen.length;
-  const totals = seen.map(() => ({ score: 0, keyProbability: 0 }));
+  const totals = seen.map((q) => ({ q, score: 0, keyProbability: 0 }));
   const perSplit: number[] = [];
   const next = random(readerSettings.seed);
   for (let s = 0; s < readerSettings.splits; s += 1) {
-    const order = shuffled(
-      seen.map((_, i) => i),
-      next,
-    );
-    const halves = [order.slice(0, Math.floor(n / 2)), order.slice(Math.floor(n / 2))];
+    const order = shuffled(totals, next);
+    const [front, back] = [order.slice(0, Math.floor(n / 2)), order.slice(Math.floor(n / 2))];
     let sum = 0;
-    for (const [trainOn, scoreOn] of [halves, [halves[1], halves[0]]]) {
+    for (const [trainOn, scoreOn] of [
+      [front, back],
+      [back, front],
+    ] as const) {
       if (trainOn.length === 0) continue;
       const model = train(
-        trainOn.map((i) => seen[i]),
+        trainOn.map((t) => t.q),
         kind,
       );
-      for (const i of scoreOn) {
-        const r = read(model, seen[i]);
-        totals[i].score += r.score;
-        totals[i].keyProbability += r.keyProbability;
+      for (const t of scoreOn) {
+        const r = read(model, t.q);
+        t.score += r.score;
+        t.keyProbability += r.keyProbability;
         sum += r.score;
       }
     }
     perSplit.push(n === 0 ? 0 : sum / n);
   }
   const reads = totals.map((t) => ({
+    q: t.q,
     score: t.score / readerSettings.splits,
     keyProbability: t.keyProbability / readerSettings.splits,
   }));
@@ -355,10 +400,14 @@ export function pulls(model: Model, q: Seen, count = 3): string[] {
   const lead = new Map<number, number>();
   encoded.forEach((o, i) => {
     const share = i === q.item.scored ? 1 : -1 / (encoded.length - 1);
-    o.index.forEach((j, k) => lead.set(j, (lead.get(j) ?? 0) + share * o.value[k]));
+    o.index.forEach((j, k) => lead.set(j, (lead.get(j) ?? 0) + share * nth(o.value, k)));
   });
   return [...lead]
-    .map(([j, d]) => ({ name: names.get(j) ?? String(j), lead: d, pull: d * model.weights[j] }))
+    .map(([j, d]) => ({
+      name: names.get(j) ?? String(j),
+      lead: d,
+      pull: d * nth(model.weights, j),
+    }))
     .filter((p) => p.pull > 0.05)
     .sort((a, b) => b.pull - a.pull)
     .slice(0, count)

@@ -12,6 +12,7 @@ import { deleteDatabase } from './database';
 import { startAds } from '../platform/ads';
 import { assetsOverNetwork, makeDirectory, readAsset, writeFile } from '../platform/bank_files';
 import { log } from '../platform/log';
+import { firstPicturesIn, stopWaitingForPictures } from '../platform/first_screen';
 import { databasesDirectory, joinPath } from '../platform/sqlite';
 
 type BankCopy = { name: string; path: string; asset: BankAssetPath };
@@ -68,6 +69,8 @@ async function replaceBankFiles(
   appId: string | undefined,
   onWritten: (name: string) => void,
 ): Promise<void> {
+  // On the web SQLite's engine and the banks are downloads the first screen does not need.
+  await firstPicturesIn();
   const directory = await databasesDirectory();
   const banks = packagedBanks.map((bank) => ({ ...bank, path: joinPath(directory, bank.name) }));
   // Until written, a bank counts as not installed.
@@ -105,14 +108,15 @@ async function writeBanks(
     }
     onWritten(bank.name);
   }
-  if (failures.length === 0) return;
+  const [first] = failures;
+  if (first === undefined) return;
   // Whoever started the installation logs the error; this line says which banks are there after all.
   const outcome = ({ asset }: BankCopy) => {
     const failure = failures.find((f) => f.asset === asset);
     return failure ? `${asset} not installed (${String(failure.error)})` : `${asset} installed`;
   };
   log.error(`Bank files: ${banks.map(outcome).join(', ')}`);
-  throw failures[0].error;
+  throw first.error;
 }
 
 /** Resolves once no installation of bank file `name` is under way. */
@@ -127,6 +131,8 @@ async function bankInstalled(name: string): Promise<void> {
  * does this.
  */
 export async function bankReady(name: string): Promise<void> {
+  // A quiz is asked for: its bank comes before any picture.
+  stopWaitingForPictures();
   await bankInstalled(name);
   const copy = failedCopies.get(name);
   if (!copy || !assetsOverNetwork()) return;

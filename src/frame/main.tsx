@@ -4,12 +4,9 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
+import { loadAsync } from 'expo-font';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ImageBackground, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
-// Its own file: the package's index would bring every gesture and component into the entry.
-import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
+import { Image, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,14 +15,19 @@ import { onDemandPages, preloadPages } from './app_pages';
 import { noteTap } from '../navigation/double_tap';
 import { installBankFiles, startInstallation } from '../banks/installation';
 import { loadFailedMessage, loadWithRetries } from './page_loading';
+import { updateAdConsent } from '../platform/ads';
 import { platformKind } from '../platform/device';
-import { pageLinking } from '../navigation/linking';
+import { GestureRoot } from '../platform/gesture_root';
+import { linkPages } from '../navigation/linking';
+import { keepResultsInHistory, keptResultPages } from './kept_results';
 import { installFocusRing } from '../platform/focus_ring';
 import { backgroundPicture } from '../platform/layout';
 import { PageStack } from './page_table';
 import type { PageProps, RootStackParamList } from '../navigation/routes';
+import { firstPicturesIn } from '../platform/first_screen';
 import { registerServiceWorker } from '../platform/service_worker';
 import { staticSplash } from '../platform/static_splash';
+import { LightStatusBar } from '../platform/status_bar';
 import { loadFailedLook, splashLines, splashSpacing, splashTextColor } from '../look/splash_look';
 import { appTheme } from '../look/theme';
 
@@ -39,6 +41,9 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 /** The app's navigation stack, for code outside the pages (and tests) that must read it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// A reload of a results or review page brings back the results its history entry kept.
+const pageLinking = linkPages(keptResultPages);
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -70,8 +75,9 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
       staticSplash.remove();
       if (unmounted) return;
       navigation.replace('Home');
-      // Only now: on a first visit its downloads would compete with the app's own.
-      registerServiceWorker();
+      // Only once the home page's first pictures are in: on a first visit its downloads would
+      // compete with them.
+      void firstPicturesIn().then(registerServiceWorker);
     };
     const timer = setTimeout(
       () => {
@@ -96,15 +102,16 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
   }, [navigation, tries]);
 
   return (
-    <ImageBackground
-      source={require('../../assets/splash2.jpg')}
-      resizeMode="stretch"
-      style={styles.splash}
-      imageStyle={backgroundPicture}
-      onLoad={() => setPictureShown(true)}
-      onError={() => setPictureShown(true)}
-      accessibilityIgnoresInvertColors
-    >
+    <View style={styles.splash}>
+      {/* The page's background: the picture lies under the lines, over the whole page. */}
+      <Image
+        source={require('../../assets/splash2.jpg')}
+        resizeMode="stretch"
+        style={[StyleSheet.absoluteFill, backgroundPicture]}
+        onLoad={() => setPictureShown(true)}
+        onError={() => setPictureShown(true)}
+        accessibilityIgnoresInvertColors
+      />
       {pictureShown && (
         <View style={styles.splashColumn}>
           {splashLines.map((line) => (
@@ -129,7 +136,7 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
           )}
         </View>
       )}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -148,8 +155,17 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /** The application: frame, theme, navigation stack; starts the bank installation once per run. */
 export function MyApp() {
   MyApp.startInstallation();
-  useFonts({ Nunito: Nunito_700Bold });
+  // Before the stack writes its first history entry.
+  keepResultsInHistory(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
   useEffect(() => {
+    // Only titles past the first screen use it: on the web it waits for that screen's pictures.
+    // Without it a title keeps the platform's font.
+    void firstPicturesIn()
+      .then(() => loadAsync({ Nunito: Nunito_700Bold }))
+      .catch(() => undefined);
+    // At every start, whatever the bank installation meets before it lets the ad SDK start: the
+    // privacy options entry depends on this news, and the SDK still starts only once both allow.
+    updateAdConsent(MyApp.getAppId());
     // After the splash's first frame: evaluating the pages' code must not hold up its paint.
     requestAnimationFrame(() => setTimeout(preloadPages, 0));
     installFocusRing();
@@ -157,7 +173,7 @@ export function MyApp() {
 
   return (
     // Every touch is noted, so that a page can tell the second tap of a double tap.
-    <GestureHandlerRootView style={styles.fill} onStartShouldSetResponderCapture={noteTap}>
+    <GestureRoot style={styles.fill} onStartShouldSetResponderCapture={noteTap}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <NavigationContainer
@@ -166,12 +182,12 @@ export function MyApp() {
             theme={navigationTheme}
             documentTitle={{ formatter: () => appTitle }}
           >
-            <StatusBar style="light" />
+            <LightStatusBar />
             <PageStack components={pages} initialRouteName="MyHomePage" />
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { Text, View } from 'react-native';
 
 import { onDemand } from './on_demand';
+import { at } from '../../test/lists';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -25,7 +26,7 @@ describe('pages loaded on demand', () => {
     const { load, calls } = controlledLoader();
     const Page = onDemand(load);
     const preloading = Page.preload();
-    calls[0].resolve(Greeting);
+    at(calls, 0).resolve(Greeting);
     await preloading;
 
     // One commit with the text in it: a pass through a fallback would add a second one.
@@ -55,7 +56,7 @@ describe('pages loaded on demand', () => {
     expect(screen.queryByText('Hello Ada')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
 
-    await act(async () => calls[0].resolve(Greeting));
+    await act(async () => at(calls, 0).resolve(Greeting));
     expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
   });
 
@@ -63,13 +64,13 @@ describe('pages loaded on demand', () => {
     const { load, calls } = controlledLoader();
     const Page = onDemand(load);
     const first = Page.preload();
-    calls[0].reject(new Error('offline'));
+    at(calls, 0).reject(new Error('offline'));
     await expect(first).rejects.toThrow('offline');
     expect(Page.isLoaded()).toBe(false);
 
     const second = Page.preload();
     expect(load).toHaveBeenCalledTimes(2);
-    calls[1].resolve(Greeting);
+    at(calls, 1).resolve(Greeting);
     await second;
     render(<Page name="Ada" />);
     expect(screen.getByText('Hello Ada')).toBeOnTheScreen();

@@ -13,15 +13,15 @@ export async function loadWithRetries(
   pauses: readonly number[] = retryPauses,
   wait: (ms: number) => Promise<void> = pause,
 ): Promise<void> {
-  for (let tries = 0; ; tries += 1) {
+  for (const before of pauses) {
     try {
       await load();
       return;
-    } catch (error) {
-      if (tries >= pauses.length) throw error;
-      await wait(pauses[tries]);
+    } catch {
+      await wait(before);
     }
   }
+  await load();
 }
 
 export const loadFailedMessage =

@@ -15,6 +15,12 @@ export const accentColor = '#2962FF';
 export const rightColor = '#4CAF50';
 export const wrongColor = '#F44336';
 
+/**
+ * A countdown near its end and a quiz the clock ended: a deep red that reads at 5.6:1 on white,
+ * where the review's red gives only 3.7:1.
+ */
+export const warningColor = '#C62828';
+
 export const black = '#000000';
 
 /** Neutral grounds: the sheet's title band, a category card's picture ground. */

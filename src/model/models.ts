@@ -67,5 +67,14 @@ export class Question {
   }
 }
 
+/** The question at `index` of a quiz; a page that asks past the last one is a fault. */
+export function questionAt(questions: readonly Question[], index: number): Question {
+  const question = questions[index];
+  if (question === undefined) {
+    throw new RangeError(`No question ${index} in a quiz of ${questions.length}`);
+  }
+  return question;
+}
+
 /** The answer sheet: question index → the very option object chosen for it. */
 export type Answers = ReadonlyMap<number, OrvAnswerOptions>;

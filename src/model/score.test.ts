@@ -1,6 +1,6 @@
 import { Question } from './models';
 import { countCorrect, scorePercent, scoreText } from './score';
-import { option, quiz } from '../../test/fixtures';
+import { option, optionOf, quiz } from '../../test/fixtures';
 
 describe('score text', () => {
   test.each([
@@ -28,14 +28,14 @@ describe('score text', () => {
 });
 
 describe('correct answers', () => {
-  const [first, second, third] = quiz(3);
+  const questions = quiz(3);
 
   test('counts exact text matches only; unanswered questions count as wrong', () => {
     const answers = new Map([
-      [0, first.incorrectAnswers[1]],
-      [1, second.incorrectAnswers[0]],
+      [0, optionOf(questions, 0, 1)],
+      [1, optionOf(questions, 1, 0)],
     ]);
-    expect(countCorrect([first, second, third], answers)).toBe(1);
+    expect(countCorrect(questions, answers)).toBe(1);
   });
 
   test.each([

@@ -15,6 +15,11 @@ export function countCorrect(questions: readonly Question[], answers: Answers): 
   return correct;
 }
 
+/** The questions answered wrongly or not at all, in quiz order. */
+export function missedQuestions(questions: readonly Question[], answers: Answers): Question[] {
+  return questions.filter((question, index) => !isRightAnswer(question, answers.get(index)));
+}
+
 /** Divide first, then scale: the other order changes the last digits of the shown score. */
 export function scorePercent(correct: number, total: number): number {
   return (correct / total) * 100;
@@ -36,7 +41,7 @@ export function scoreText(value: number): string {
 function expandExponent(mantissa: string, exponent: number): string {
   const negative = mantissa.startsWith('-');
   const unsigned = negative ? mantissa.slice(1) : mantissa;
-  const [whole, fraction = ''] = unsigned.split('.');
+  const [whole = '', fraction = ''] = unsigned.split('.');
   const digits = whole + fraction;
   const point = whole.length + exponent;
   let plain: string;

@@ -1,6 +1,6 @@
-// On a device pages have no addresses: the stack is not linked.
-import type { LinkingConfig } from './linking.types';
+// On a device pages have no addresses: the stack is not linked, and a start is always afresh.
+import type { LinkingConfig, StartingPages } from './linking.types';
 
-export const pageLinking = undefined;
+export const linkPages = (_startingPages: StartingPages) => undefined;
 
-({ pageLinking }) satisfies LinkingConfig;
+({ linkPages }) satisfies LinkingConfig;

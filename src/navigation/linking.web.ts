@@ -7,10 +7,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { LinkingConfig } from './linking.types';
-import type { RootStackParamList } from './routes';
-import { pagePaths } from './page_paths';
 import { sitePath } from '../platform/site_path';
+import type { LinkingConfig, StartingPages } from './linking.types';
+import type { RootStackParamList, RouteName } from './routes';
+import { pagePaths } from './page_paths';
 
 // The address of the page on screen, as this run last wrote it.
 let shownPath: string | undefined;
@@ -41,18 +41,53 @@ function withoutParams(state: State): State {
   } as State;
 }
 
-export const pageLinking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: pagePaths },
-  // An address never rebuilds a page: questions and answers live only in the running app, so
-  // opening or reloading any address starts afresh with the splash.
-  getStateFromPath: () => {
-    keepAddressOfShownPage();
-    return undefined;
-  },
-  // Only which page is open goes into the address, never what it was opened with.
-  getPathFromState: (state, options) =>
-    (shownPath = sitePath + getPathFromState(withoutParams(state), options)),
-};
+/** The page at `path` (a path below the host, as the location gives it), if any. */
+function pageAt(path: string): RouteName | undefined {
+  const [pathname = ''] = path.split(/[?#]/);
+  if (!pathname.startsWith(sitePath)) return undefined;
+  const below = pathname.slice(sitePath.length).replace(/^\/+|\/+$/g, '');
+  const names = Object.keys(pagePaths) as RouteName[];
+  return names.find((name) => pagePaths[name] === below);
+}
 
-({ pageLinking }) satisfies LinkingConfig;
+/**
+ * The stack a start at `path` gets: the pages that `startingPages` brings back for it come over
+ * the splash (which then gives way to home beneath them); with none it starts afresh.
+ */
+function startingStack(
+  path: string,
+  startingPages: StartingPages,
+): PartialState<NavigationState> | undefined {
+  const page = pageAt(path);
+  const pages = page && startingPages(page);
+  if (!pages) return undefined;
+  const routes = [{ name: 'MyHomePage' }, ...pages];
+  return { index: routes.length - 1, routes } as PartialState<NavigationState>;
+}
+
+export function linkPages(startingPages: StartingPages): LinkingOptions<RootStackParamList> {
+  // The first address read is the one the app starts at; later ones are Back and Forward.
+  let starting = true;
+  return {
+    prefixes: [],
+    config: { screens: pagePaths },
+    // Questions and answers live in the running app, so an address never rebuilds a page:
+    // opening an address starts afresh with the splash, and Back or Forward into an entry of an
+    // earlier run keeps the page on screen. The one exception is a start in the entry of a
+    // results or review page (a reload, or a tab the browser brings back): it shows those
+    // results again, from what the entry kept.
+    getStateFromPath: (path) => {
+      if (starting) {
+        starting = false;
+        return startingStack(path, startingPages);
+      }
+      keepAddressOfShownPage();
+      return undefined;
+    },
+    // Only which page is open goes into the address, never what it was opened with.
+    getPathFromState: (state, options) =>
+      (shownPath = sitePath + getPathFromState(withoutParams(state), options)),
+  };
+}
+
+({ linkPages }) satisfies LinkingConfig;

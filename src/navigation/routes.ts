@@ -11,7 +11,14 @@ export type RootStackParamList = {
   QuizOptionsDialog: { category: Category };
   QuizPage: { questions: readonly Question[]; category: Category; time: number };
   QuizPageNoTime: { questions: readonly Question[]; category: Category };
-  QuizFinishedPage: { questions: readonly Question[]; answers: Answers };
+  QuizFinishedPage: {
+    questions: readonly Question[];
+    answers: Answers;
+    /** The quiz's category, which a practice of its missed questions keeps. */
+    category?: Category;
+    /** The clock ended the quiz. */
+    timeUp?: boolean;
+  };
   CheckAnswersPage: { questions: readonly Question[]; answers: Answers };
   ErrorPage: { message: string };
 };

@@ -10,7 +10,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { question, quiz, timedCategory } from '../../test/fixtures';
+import { optionOf, question, quiz, timedCategory } from '../../test/fixtures';
+import { at } from '../../test/lists';
 import { useFakeFrames } from '../../test/frames';
 import { renderPages, type StackEntry } from '../../test/render';
 import { MyHomePage } from '../frame/main';
@@ -58,7 +59,7 @@ function expectDecorationHidden(): void {
 }
 
 const questions = quiz(3);
-const answers = new Map([[0, questions[0].incorrectAnswers[1]]]);
+const answers = new Map([[0, optionOf(questions, 0, 1)]]);
 const pages: [string, StackEntry][] = [
   ['timed quiz', { name: 'QuizPage', params: { questions, category: timedCategory, time: 20 } }],
   ['untimed quiz', { name: 'QuizPageNoTime', params: { questions, category: timedCategory } }],
@@ -93,7 +94,7 @@ describe('every page', () => {
         <MyHomePage navigation={navigation} route={{ key: 'splash', name: 'MyHomePage' }} />
       </PaperProvider>,
     );
-    const [picture] = hostNodes('Image');
+    const picture = at(hostNodes('Image'), 0);
     expect([picture.props.accessible, picture.props.accessibilityLabel, picture.props.alt]).toEqual(
       [undefined, undefined, undefined],
     );

@@ -1,11 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../../test/builders';
-import { option, question, quiz } from '../../test/fixtures';
+import { option, optionOf, question, quiz } from '../../test/fixtures';
+import { at } from '../../test/lists';
 import { renderPages } from '../../test/render';
 import { getQuestionsV1 } from '../banks/databasev1';
 import { getQuestionsV2 } from '../banks/databasev2';
+import type { OrvAnswerOptions } from '../model/entity';
 import { Question } from '../model/models';
 import { log } from '../platform/log';
 import { rightColor, wrongColor } from '../look/theme';
@@ -17,8 +19,8 @@ describe('answer review', () => {
   const questions = [question(1), question(2), question(3)];
   // Right, wrong, and left open when the time ran out.
   const answers = new Map([
-    [0, questions[0].incorrectAnswers[1]],
-    [1, questions[1].incorrectAnswers[3]],
+    [0, optionOf(questions, 0, 1)],
+    [1, optionOf(questions, 1, 3)],
   ]);
 
   test.each([
@@ -87,8 +89,8 @@ describe('answer review', () => {
 describe('the review card beyond its colour', () => {
   const questions = [question(1), question(2), question(3)];
   const answers = new Map([
-    [0, questions[0].incorrectAnswers[1]],
-    [1, questions[1].incorrectAnswers[3]],
+    [0, optionOf(questions, 0, 1)],
+    [1, optionOf(questions, 1, 3)],
   ]);
 
   test('each card has its number and a mark a screen reader reads as Correct or Incorrect', () => {
@@ -132,7 +134,7 @@ describe('the explanation on request', () => {
 
   async function review(questions: Question[]) {
     // Wrong: the first option, where the key is the second.
-    const answers = new Map([[0, questions[0].incorrectAnswers[0]]]);
+    const answers = new Map([[0, optionOf(questions, 0, 0)]]);
     return renderPages([
       { name: 'Home' },
       { name: 'CheckAnswersPage', params: { questions, answers } },
@@ -171,8 +173,114 @@ describe('the explanation on request', () => {
       { name: 'Home' },
       { name: 'CheckAnswersPage', params: { questions, answers: new Map() } },
     ]);
-    await user.press(screen.getAllByRole('button', { name: 'Why?' })[1]);
+    await user.press(at(screen.getAllByRole('button', { name: 'Why?' }), 1));
     expect(screen.queryByText('Because 1.')).toBeNull();
     expect(screen.getByText('Because 2.')).toBeOnTheScreen();
+  });
+});
+
+describe('the review as a study tool', () => {
+  const questions = quiz(4);
+  // Right, wrong, right, and the last left open when the time ran out.
+  const answers = new Map([
+    [0, optionOf(questions, 0, 1)],
+    [1, optionOf(questions, 1, 0)],
+    [2, optionOf(questions, 2, 1)],
+  ]);
+  const renderReview = (shownAnswers: Map<number, OrvAnswerOptions> = answers) =>
+    renderPages([
+      { name: 'Home' },
+      { name: 'CheckAnswersPage', params: { questions, answers: shownAnswers } },
+    ]);
+  const chips = () =>
+    within(screen.getByLabelText('Go to question'))
+      .getAllByRole('button')
+      .map((chip) => [
+        chip.props.accessibilityLabel,
+        within(chip).getByText(/ [✓✗]$/).props.children,
+      ]);
+  let scrollToIndex: jest.SpyInstance;
+  beforeEach(() => {
+    scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a strip of numbered chips, marked beyond colour and named for a screen reader', () => {
+    renderReview();
+    expect(chips()).toEqual([
+      ['Question 1, correct', '1 ✓'],
+      ['Question 2, incorrect', '2 ✗'],
+      ['Question 3, correct', '3 ✓'],
+      ['Question 4, not answered', '4 ✗'],
+    ]);
+  });
+
+  test('a chip brings its card to the top of the list', async () => {
+    const { user } = renderReview();
+    await user.press(screen.getByRole('button', { name: 'Question 3, correct' }));
+    expect(scrollToIndex.mock.calls).toEqual([[{ index: 2, viewPosition: 0 }]]);
+  });
+
+  test('a card not built yet is approached by the average height, then tried again', () => {
+    jest.useFakeTimers();
+    const scrollToOffset = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(() => {});
+    renderPages([
+      { name: 'Home' },
+      { name: 'CheckAnswersPage', params: { questions: quiz(50), answers: new Map() } },
+    ]);
+    const list = screen.UNSAFE_getByType(FlatList);
+    act(() => list.props.onScrollToIndexFailed({ index: 40, averageItemLength: 150 }));
+    expect(scrollToOffset.mock.calls).toEqual([[{ offset: 6000, animated: false }]]);
+    act(() => jest.advanceTimersByTime(50));
+    expect(scrollToIndex.mock.calls).toEqual([[{ index: 40, viewPosition: 0 }]]);
+    jest.useRealTimers();
+  });
+
+  test('"Show incorrect only" starts off and keeps the wrong and the missing cards and chips', async () => {
+    const { user } = renderReview();
+    const filter = screen.getByRole('switch', { name: 'Show incorrect only' });
+    expect(filter.props.value).toBe(false);
+    expect(screen.getByText('Question 1?')).toBeOnTheScreen();
+
+    act(() => fireEvent(filter, 'valueChange', true));
+    expect(screen.queryByText('Question 1?')).toBeNull();
+    expect(screen.queryByText('Question 3?')).toBeNull();
+    expect(screen.getByText('Question 2?')).toBeOnTheScreen();
+    expect(screen.getByText('Question 4?')).toBeOnTheScreen();
+    expect(screen.getByText('Done')).toBeOnTheScreen();
+    expect(chips().map(([name]) => name)).toEqual([
+      'Question 2, incorrect',
+      'Question 4, not answered',
+    ]);
+    // The cards keep their numbers; the list places the fourth question second.
+    expect(screen.getByText('4', { exact: true })).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Question 4, not answered' }));
+    expect(scrollToIndex.mock.calls).toEqual([[{ index: 1, viewPosition: 0 }]]);
+
+    act(() => fireEvent(filter, 'valueChange', false));
+    expect(screen.getByText('Question 1?')).toBeOnTheScreen();
+  });
+
+  test('with every answer right there is nothing to keep: the switch is off and disabled', () => {
+    renderReview(new Map(questions.map((_, i) => [i, optionOf(questions, i, 1)])));
+    expect(screen.getByRole('switch', { name: 'Show incorrect only' })).toBeDisabled();
+  });
+
+  test('"Your answer:" stands before the shown answer, "None" included', () => {
+    renderReview();
+    const rows = screen.getAllByText('Your answer:').map((label) =>
+      label
+        .parent!.parent!.findAll((node) => (node.type as unknown) === 'Text')
+        .map((text) => text.props.children)
+        .join(' | '),
+    );
+    expect(rows).toEqual([
+      'Your answer: | ✓ | 1-B',
+      'Your answer: | ✗ | 2-A',
+      'Your answer: | ✓ | 3-B',
+      'Your answer: | ✗ | None',
+    ]);
   });
 });

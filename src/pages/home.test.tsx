@@ -19,7 +19,7 @@ import {
   unitImageWidth,
 } from './home';
 import { renderPages } from '../../test/render';
-import { units, videoUrl } from './units';
+import { videoUrl } from './units';
 
 /** An interstitial that records what was asked of it, in one list shared with the sheet opener. */
 function fakeAd(calls: string[], loaded = true): Interstitial {
@@ -194,8 +194,26 @@ describe('home page', () => {
   test('shows the 17 units in table order and the slides numbered 1 to 17', async () => {
     await renderHome();
     const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    const unitTitles = titles.filter((title) => units.some((unit) => unit.title === title));
-    expect(unitTitles).toEqual(units.map((unit) => unit.title));
+    const unitTitles = [
+      'Agile Tavrel',
+      'Framework vs Methodology',
+      'Tavrel Principles',
+      'Tavrel Master',
+      'Tavrel Product Owner',
+      'Tavrel Development Team',
+      'Tavrel Sprint Planning',
+      'Daily Tavrel',
+      'Tavrel Product - Sprint Review',
+      'Tavrel Sprint Retrospective',
+      'Tavrel Product Backlog Grooming',
+      'Tavrel Product Backlog',
+      'Tavrel Sprint Backlog',
+      'Tavrel Sprint Burndown Chart',
+      'Tavrel Summary',
+      'Tavrel Tools',
+      'Tavrel Benefits',
+    ];
+    expect(titles.filter((title) => unitTitles.includes(title))).toEqual(unitTitles);
     for (let number = 1; number <= 17; number++) {
       expect(screen.getByText(`No. ${number}`, { includeHiddenElements: true })).toBeOnTheScreen();
     }
@@ -286,7 +304,25 @@ describe('home page', () => {
       await user.press(slide);
       fromSlides.push(...opened);
     }
-    expect(fromSlides).toEqual(units.map((unit) => videoUrl(unit.videoId)));
+    expect(fromSlides).toEqual([
+      'https://www.youtube.com/embed/WlmA_hAFJwI',
+      'https://www.youtube.com/embed/x3pnRg0oJT0',
+      'https://www.youtube.com/embed/1JAbQX2r1v0',
+      'https://www.youtube.com/embed/_wQNj1RTWmc',
+      'https://www.youtube.com/embed/LspR5MvRuek',
+      'https://www.youtube.com/embed/otGKKunPgzw',
+      'https://www.youtube.com/embed/2qWKcfuueqo',
+      'https://www.youtube.com/embed/inntEmVaM8k',
+      'https://www.youtube.com/embed/WlmA_hAFJwI',
+      'https://www.youtube.com/embed/GAzepdm_32s',
+      'https://www.youtube.com/embed/dcsOjdXPujM',
+      'https://www.youtube.com/embed/-B7ZZ9gt3ok',
+      'https://www.youtube.com/embed/iq8p1oebxA0',
+      'https://www.youtube.com/embed/Hb0X1Qu2vzI',
+      'https://www.youtube.com/embed/-f5ajm3zeqA',
+      'https://www.youtube.com/embed/EWCa1j5tlJ8',
+      'https://www.youtube.com/embed/2Q5E0Qh774M',
+    ]);
     expect(fromSlides[0]).toBe(fromSlides[8]);
   });
 });

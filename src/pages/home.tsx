@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adIdsOn } from '../settings/ad_ids';
@@ -9,15 +9,16 @@ import { useTapsSinceReturn } from '../navigation/double_tap';
 import type { Category } from '../model/models';
 import { BannerSlot, askForAdConsent, createInterstitial } from '../platform/ads';
 import type { Interstitial } from '../platform/ads.types';
-import { panelPicture, passTapsThrough, useHomeColumn, useHomeWindow } from '../platform/layout';
+import { passTapsThrough, useHomeColumn, useHomeWindow } from '../platform/layout';
 import { platformKind } from '../platform/device';
 import { usePageHeadingFocus } from '../platform/keyboard';
 import { links } from '../platform/links';
 import type { LinksSeam } from '../platform/links.types';
 import { log } from '../platform/log';
+import { PanelPicture } from '../platform/pictures';
 import type { PageProps, RootStackParamList } from '../navigation/routes';
 import { black, blueSwatch, greySwatch, shades, white } from '../look/theme';
-import { imageSource, makeCategories, unitImagePaths, units, videoUrl } from './units';
+import { imageSource, makeCategories, units, videoUrl } from './units';
 import { HomeCarousel } from './home_carousel';
 import { PrivacyOptionsEntry } from './privacy_options';
 
@@ -42,15 +43,13 @@ export function showVideo(url: string, opener: LinksSeam = links): void {
 
 // ---- State -------------------------------------------------------------------------------------
 
-/** The state of one home page: its unit pictures and its one interstitial ad. */
+/** The state of one home page: its one interstitial ad. */
 export class HomeState {
-  readonly unitImages: readonly string[];
   readonly interstitialAd: Interstitial;
 
   // The ad is made once per page: the page is rebuilt on every focus change, and each new ad
   // would be another request to the ad network.
   constructor(makeInterstitial: (unitId: string) => Interstitial = createInterstitial) {
-    this.unitImages = Object.freeze([...unitImagePaths]);
     this.interstitialAd = makeInterstitial(this.getInterstitialAdUnitId());
   }
 
@@ -120,12 +119,7 @@ export function CourseCard({
     >
       <View style={[styles.panelShadow, styles.coursePanel]}>
         <View style={[styles.panel, styles.courseGround]}>
-          <Image
-            source={imageSource(category.icon)}
-            resizeMode="cover"
-            style={panelPicture}
-            aria-hidden
-          />
+          <PanelPicture source={imageSource(category.icon)} order="first" />
         </View>
       </View>
       <Text style={styles.cardText}>{category.name}</Text>
@@ -154,7 +148,8 @@ export function UnitCard({
     >
       <View style={[styles.panelShadow, { width, height: 140 }]}>
         <View style={[styles.panel, styles.unitGround]}>
-          <Image source={imageSource(image)} resizeMode="cover" style={panelPicture} aria-hidden />
+          {/* Below the category cards and mostly below the first screen: fetched after them. */}
+          <PanelPicture source={imageSource(image)} order="later" />
         </View>
       </View>
       <Text style={styles.cardText}>{title}</Text>
@@ -173,7 +168,7 @@ export function Home(_props: PageProps<'Home'>) {
   }, [state]);
   const focused = useIsFocused();
   // Back from a quiz or its results, the focus that went with them starts again at the top.
-  const bar = useRef<View>(null);
+  const bar = useRef<ViewInstance>(null);
   usePageHeadingFocus(bar, focused);
   const insets = useSafeAreaInsets();
   const categories = makeCategories();
@@ -184,9 +179,9 @@ export function Home(_props: PageProps<'Home'>) {
       <View ref={bar} style={[styles.bar, { height: insets.top + 1 }]} />
       <ScrollView style={styles.fill} contentContainerStyle={column}>
         <HomeCarousel
-          images={state.unitImages}
+          units={units}
           running={focused}
-          onSlidePress={(index) => showVideo(videoUrl(units[index].videoId))}
+          onSlidePress={(unit) => showVideo(videoUrl(unit.videoId))}
         />
         <Text style={[styles.heading, styles.quizHeading]} role="heading">
           Tavrel Quiz
@@ -208,7 +203,7 @@ export function Home(_props: PageProps<'Home'>) {
             key={row}
             title={unit.title}
             videoUrl={videoUrl(unit.videoId)}
-            image={state.unitImages[row]}
+            image={unit.image}
           />
         ))}
         <PrivacyOptionsEntry />

@@ -1,34 +1,59 @@
 // The home page's carousel: the units' pictures sliding by, each opening its unit's video.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
+import { SlideCarousel } from '../platform/carousel';
+import type { CarouselHandle } from '../platform/carousel.types';
 import { useHiddenPartsUntabbable } from '../platform/keyboard';
-import { panelPicture, useHomeWindow } from '../platform/layout';
+import { useHomeWindow } from '../platform/layout';
+import { PanelPicture } from '../platform/pictures';
+import type { PictureOrder } from '../platform/pictures.types';
 import { shades, white } from '../look/theme';
-import { imageSource } from './units';
-import { autoplayInterval, slideAnimationMs, useSlideAutoplay } from './carousel_autoplay';
+import { imageSource, type Unit } from './units';
+import {
+  slideAnimationMs,
+  slideEasing,
+  slidePeriod,
+  useSlideAutoplay,
+  type SlideFocusHandlers,
+} from './carousel_autoplay';
 
 const carouselHeight = 250;
 const slideFraction = 0.9;
-const sideScale = 0.8;
-// Neighbours sit a little closer than one slide apart so that, scaled down, they still peek in.
-const neighbourSpacing = 0.85;
+const firstIndex = 3;
 
-function Slide(props: { image: string; index: number; onPress: (index: number) => void }) {
-  const { image, index, onPress } = props;
+/** The slides on the first screen (the centred one and its neighbours) are fetched first. */
+function pictureOrder(index: number, count: number): PictureOrder {
+  const distance = Math.abs(index - firstIndex);
+  return Math.min(distance, count - distance) <= 1 ? 'first' : 'later';
+}
+
+type SlideProps = {
+  unit: Unit;
+  index: number;
+  order: PictureOrder;
+  onPress: (unit: Unit) => void;
+  onFocus: (index: number) => void;
+  focusHandlers: SlideFocusHandlers;
+};
+
+function Slide({ unit, index, order, onPress, onFocus, focusHandlers }: SlideProps) {
   const { width } = useHomeWindow();
   return (
     <View style={styles.slideFrame}>
       <Pressable
         role="button"
         aria-label={`No. ${index + 1}`}
-        onPress={() => onPress(index)}
+        onPress={() => onPress(unit)}
+        onFocus={(event) => {
+          focusHandlers.onFocus(event);
+          onFocus(index);
+        }}
+        onBlur={focusHandlers.onBlur}
         style={[styles.slide, { height: Math.min(width / 2, carouselHeight) - 10 }]}
       >
-        <Image source={imageSource(image)} resizeMode="cover" style={panelPicture} aria-hidden />
+        <PanelPicture source={imageSource(unit.image)} order={order} />
         <LinearGradient
           colors={[shades.captionFrom, shades.captionTo]}
           start={{ x: 0, y: 1 }}
@@ -43,68 +68,50 @@ function Slide(props: { image: string; index: number; onPress: (index: number) =
 }
 
 type CarouselProps = {
-  images: readonly string[];
+  units: readonly Unit[];
   running: boolean;
-  /** A tap on the slide of `index`. */
-  onSlidePress: (index: number) => void;
+  /** A tap on the slide of `unit`. */
+  onSlidePress: (unit: Unit) => void;
 };
 
-export function HomeCarousel({ images, running, onSlidePress }: CarouselProps) {
+export function HomeCarousel({ units, running, onSlidePress }: CarouselProps) {
   const { width } = useHomeWindow();
-  const slideWidth = width * slideFraction;
-  const sideInset = (width - slideWidth) / 2;
-  const { autoplay, fingerHandlers } = useSlideAutoplay(running);
-
-  const slideAnimation = useCallback(
-    (progress: number) => {
-      'worklet';
-      const scale = interpolate(
-        progress,
-        [-1, 0, 1],
-        [sideScale, 1, sideScale],
-        Extrapolation.CLAMP,
-      );
-      const zIndex = interpolate(progress, [-1, 0, 1], [0, 100, 0], Extrapolation.CLAMP);
-      return {
-        transform: [
-          { translateX: sideInset + progress * slideWidth * neighbourSpacing },
-          { scale },
-        ],
-        zIndex: Math.round(zIndex),
-      };
-    },
-    [sideInset, slideWidth],
-  );
+  const { autoplay, reducedMotion, pauseHandlers, slideFocus } = useSlideAutoplay(running);
+  const carousel = useRef<CarouselHandle>(null);
 
   // Only the centred slide is a Tab stop: the others are hidden from assistive technology.
-  const slides = useRef<View>(null);
+  const slides = useRef<ViewInstance>(null);
   useHiddenPartsUntabbable(slides);
 
-  // Horizontal drags go to the carousel; vertical ones still scroll the page.
-  const configurePan = useCallback((gesture: CarouselPanGesture) => {
-    gesture.activeOffsetX([-10, 10]);
-  }, []);
+  // The slide that takes the focus is the one shown.
+  const renderSlide = useCallback(
+    (unit: Unit, index: number) => (
+      <Slide
+        unit={unit}
+        index={index}
+        order={pictureOrder(index, units.length)}
+        onPress={onSlidePress}
+        onFocus={(at) => carousel.current?.show(at, !reducedMotion)}
+        focusHandlers={slideFocus}
+      />
+    ),
+    [units, onSlidePress, reducedMotion, slideFocus],
+  );
 
   return (
-    <View ref={slides} {...fingerHandlers}>
-      <Carousel
-        data={[...images]}
-        renderItem={({ item, index }) => (
-          <Slide image={item} index={index} onPress={onSlidePress} />
-        )}
-        style={{ width, height: carouselHeight }}
-        itemSize={slideWidth}
-        itemAnimation={slideAnimation}
-        defaultIndex={3}
-        loop
+    <View ref={slides} {...pauseHandlers}>
+      <SlideCarousel
+        ref={carousel}
+        items={units}
+        renderSlide={renderSlide}
+        width={width}
+        height={carouselHeight}
+        slideWidth={width * slideFraction}
+        firstIndex={firstIndex}
         autoplay={autoplay}
-        autoplayInterval={autoplayInterval}
-        animation={{
-          type: 'timing',
-          duration: slideAnimationMs,
-          easing: Easing.bezier(0.4, 0, 0.2, 1),
-        }}
-        onConfigurePanGesture={configurePan}
+        periodMs={slidePeriod}
+        animationMs={slideAnimationMs}
+        easing={slideEasing}
         testID="home-carousel"
       />
     </View>

@@ -5,7 +5,7 @@ import { StackActions, usePreventRemove, useNavigation } from '@react-navigation
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import type { Answers, Question } from '../model/models';
+import type { Answers, Category, Question } from '../model/models';
 import type { RootStackParamList } from '../navigation/routes';
 import { useLeaveWarning } from '../platform/leave_warning';
 
@@ -14,15 +14,18 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 // The quizzes that have ended (results) or been left.
 const spent = new WeakSet<readonly Question[]>();
 
-/** Puts the results page for the quiz's questions and `answers` in place of the quiz page. */
-export type ShowResults = (answers: Answers) => void;
+/**
+ * Puts the results page for the quiz's questions and `answers` in place of the quiz page;
+ * `timeUp` when the clock ended the quiz.
+ */
+export type ShowResults = (answers: Answers, timeUp: boolean) => void;
 
 /** The way from the quiz page of `questions` to its results page. */
-export function useShowResults(questions: readonly Question[]): ShowResults {
+export function useShowResults(questions: readonly Question[], category: Category): ShowResults {
   const navigation = useNavigation<Navigation>();
-  return (answers) => {
+  return (answers, timeUp) => {
     spent.add(questions);
-    navigation.replace('QuizFinishedPage', { questions, answers });
+    navigation.replace('QuizFinishedPage', { questions, answers, category, timeUp });
   };
 }
 

@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import type { Answers, Question } from '../model/models';
+import type { Answers, Category, Question } from '../model/models';
 import { BannerSlot } from '../platform/ads';
+import { Announcement } from '../platform/announce';
 import { useFirstControlFocus } from '../platform/keyboard';
-import type { PageProps } from '../navigation/routes';
-import { countCorrect, scorePercent, scoreText } from '../model/score';
-import { appTheme, blueSwatch, controlBlue, white } from '../look/theme';
+import type { PageProps, RootStackParamList } from '../navigation/routes';
+import { countCorrect, missedQuestions, scorePercent, scoreText } from '../model/score';
+import { appTheme, blueSwatch, controlBlue, warningColor, white } from '../look/theme';
 import { getBannerAdUnitId } from './check_answers';
 
 /** The four figures of a finished quiz, as label and value text. */
@@ -26,19 +27,57 @@ export function resultFigures(
   ];
 }
 
+export const timeUpText = "Time's up";
+export const practiseLabel = 'Practise the missed questions';
+
+type PractiseRoute = { name: 'QuizPageNoTime'; params: RootStackParamList['QuizPageNoTime'] };
+
+/** A finished quiz as its results page reads it, derived anew each time the page is drawn. */
+export class QuizResult {
+  constructor(
+    readonly questions: readonly Question[],
+    readonly answers: Answers,
+    readonly category: Category | undefined,
+    readonly timeUp: boolean,
+  ) {}
+
+  get figures(): readonly (readonly [string, string])[] {
+    return resultFigures(this.questions, this.answers);
+  }
+
+  /**
+   * Another try at the questions answered wrongly or not at all: an untimed quiz of exactly those,
+   * in their order. A new list each time, so each try is a quiz of its own. None when every
+   * answer was right, or without the category that titles it.
+   */
+  practise(): PractiseRoute | undefined {
+    const missed = missedQuestions(this.questions, this.answers);
+    if (missed.length === 0 || this.category === undefined) return undefined;
+    return { name: 'QuizPageNoTime', params: { questions: missed, category: this.category } };
+  }
+}
+
 /** Scores the quiz each time it is drawn; the inputs are shared with the review page, unchanged. */
 export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedPage'>) {
-  const { questions, answers } = route.params;
+  const { questions, answers, category, timeUp = false } = route.params;
+  const result = new QuizResult(questions, answers, category, timeUp);
+  const practise = result.practise();
   // Quick double taps arrive before the stack has moved on; only the first may navigate.
   const whenOnTop = (go: () => void) => {
     if (navigation.isFocused()) go();
   };
-  const buttons = useRef<View>(null);
+  const buttons = useRef<ViewInstance>(null);
   useFirstControlFocus(buttons);
   return (
     <LinearGradient colors={[white, blueSwatch[50]]} style={styles.page}>
       <ScrollView contentContainerStyle={styles.body}>
-        {resultFigures(questions, answers).map(([label, value]) => (
+        {result.timeUp && (
+          <>
+            <Text style={styles.timeUp}>{timeUpText}</Text>
+            <Announcement text={timeUpText} />
+          </>
+        )}
+        {result.figures.map(([label, value]) => (
           <Card key={label} style={styles.card}>
             <Card.Content style={styles.cardRow}>
               <Text style={styles.label}>{label}</Text>
@@ -64,6 +103,16 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
             Check Answers
           </Button>
         </View>
+        {practise !== undefined && (
+          <Button
+            mode="contained"
+            buttonColor={controlBlue}
+            style={styles.practise}
+            onPress={() => whenOnTop(() => navigation.push(practise.name, practise.params))}
+          >
+            {practiseLabel}
+          </Button>
+        )}
         <View style={styles.bannerGap} />
         <BannerSlot unitId={getBannerAdUnitId()} />
       </ScrollView>
@@ -83,6 +132,14 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 16 },
   value: { fontSize: 22, fontWeight: '700', color: appTheme.colors.primary },
+  timeUp: {
+    fontSize: 22,
+    fontWeight: '700',
+    color: warningColor,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  practise: { alignSelf: 'center', marginTop: 16 },
   bannerGap: { height: 20 },
 });

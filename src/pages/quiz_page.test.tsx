@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { option, question, quiz, timedCategory } from '../../test/fixtures';
+import { option, optionOf, question, quiz, timedCategory } from '../../test/fixtures';
+import { at } from '../../test/lists';
 import { useFakeFrames } from '../../test/frames';
 import { renderPages } from '../../test/render';
 import { Question } from '../model/models';
@@ -39,7 +40,7 @@ describe('timed quiz page', () => {
     expect(stack()).toEqual(['Home', 'QuizFinishedPage']);
     const results = top<'QuizFinishedPage'>();
     expect(results.questions).toBe(questions);
-    expect([...results.answers]).toEqual([[0, questions[0].incorrectAnswers[1]]]);
+    expect([...results.answers]).toEqual([[0, optionOf(questions, 0, 1)]]);
   });
 
   // A browser's Forward can bring a quiz's page back after the quiz is over.
@@ -80,6 +81,20 @@ describe('timed quiz page', () => {
     },
   );
 
+  test('shows how far the quiz has come beside the number, in words and as a bar', async () => {
+    const { user } = renderQuiz(quiz(4));
+    const filled = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('quiz-progress', { includeHiddenElements: true }).props.style,
+      ).width;
+    expect(screen.getByText('Question 1 of 4')).toBeOnTheScreen();
+    expect(filled()).toBe('25%');
+    await user.press(radio('1-A'));
+    await user.press(screen.getByText('Next'));
+    expect(screen.getByText('Question 2 of 4')).toBeOnTheScreen();
+    expect(filled()).toBe('50%');
+  });
+
   test('"Next" without a choice shows the message and stays on the question', async () => {
     const { user } = renderQuiz(quiz(3));
     await user.press(screen.getByText('Next'));
@@ -104,14 +119,14 @@ describe('timed quiz page', () => {
     await user.press(radio('2-D'));
     await user.press(screen.getByText('Submit'));
     const { answers } = top<'QuizFinishedPage'>();
-    expect(answers.get(0)).toBe(questions[0].incorrectAnswers[2]);
-    expect(answers.get(1)).toBe(questions[1].incorrectAnswers[3]);
+    expect(answers.get(0)).toBe(optionOf(questions, 0, 2));
+    expect(answers.get(1)).toBe(optionOf(questions, 1, 3));
   });
 
   test('options are told apart by identity, not by text', async () => {
     const twin = new Question('Twins?', 'same', [option('same'), option('same')]);
     const { user, top } = renderQuiz([twin]);
-    await user.press(screen.getAllByRole('radio', { name: 'same' })[1]);
+    await user.press(at(screen.getAllByRole('radio', { name: 'same' }), 1));
     expect(
       screen
         .getAllByRole('radio', { name: 'same' })
@@ -137,7 +152,21 @@ describe('timed quiz page', () => {
     expect(stack()).toEqual(['Home', 'QuizFinishedPage']);
     const { answers } = top<'QuizFinishedPage'>();
     expect([...answers.keys()]).toEqual(keys);
-    if (selectThird) expect(answers.get(2)).toBe(questions[2].incorrectAnswers[1]);
+    if (selectThird) expect(answers.get(2)).toBe(optionOf(questions, 2, 1));
+  });
+
+  test.each([
+    ['the clock', true],
+    ['"Submit"', false],
+  ])('the results page knows when %s ended the quiz', async (_name, timeUp) => {
+    const { user, top } = renderQuiz([question(1)], 20);
+    if (timeUp) advance(21_000);
+    else {
+      await user.press(radio('1-B'));
+      await user.press(screen.getByText('Submit'));
+    }
+    expect(top<'QuizFinishedPage'>()).toMatchObject({ timeUp, category: timedCategory });
+    expect(screen.queryByText("Time's up") !== null).toBe(timeUp);
   });
 
   test('a question without options cannot be answered', async () => {
@@ -171,7 +200,7 @@ describe('timed quiz page', () => {
       expect(screen.queryByText('Warning!')).toBeNull();
       expect(screen.getByText('Question 2?')).toBeOnTheScreen();
       expect(checkedOptions()).toEqual(['2-C']);
-      expect(screen.getByText(/^00:9[0-6]$/)).toBeOnTheScreen();
+      expect(screen.getByText(/^01:3[0-6]$/)).toBeOnTheScreen();
     });
 
     test('"Yes" returns home and shows no results', async () => {

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { OrvAnswerOptions } from '../model/entity';
-import type { Answers, Question } from '../model/models';
+import { questionAt, type Answers, type Category, type Question } from '../model/models';
 import type { PageProps } from '../navigation/routes';
 import { accentColor, controlBlue, white } from '../look/theme';
 import { WidgetTimer } from '../ui/Timer';
@@ -12,7 +12,7 @@ import { WaveBand } from '../ui/wave';
 import { AnswerMessage } from './answer_message';
 import { useButtonBand } from './button_band';
 import { QuitDialog, useQuitDialog } from './quit_dialog';
-import { QuizQuestion } from './quiz_question';
+import { QuizQuestion, type QuizProgress } from './quiz_question';
 import { useQuizGuard, useShowResults } from './quiz_exit';
 
 export const selectAnswerMessage = 'You must select an answer to continue.';
@@ -24,8 +24,8 @@ export type QuizPageHost = {
   showMessage(text: string): void;
   /** The "Warning!" dialog: true for "Yes", false for "No", undefined when dismissed. */
   confirmQuit(): Promise<boolean | undefined>;
-  /** Puts the results page in place of the quiz page. */
-  finish(answers: Answers): void;
+  /** Puts the results page in place of the quiz page; `timeUp` when the clock ended the quiz. */
+  finish(answers: Answers, timeUp: boolean): void;
 };
 
 /** The quiz in progress: the question on screen and the answer sheet. */
@@ -46,11 +46,17 @@ export class _QuizPageState {
   }
 
   get currentQuestion(): Question {
-    return this.questions[this._currentIndex];
+    return questionAt(this.questions, this._currentIndex);
   }
 
   get isLastQuestion(): boolean {
     return this._currentIndex === this.questions.length - 1;
+  }
+
+  get progress(): QuizProgress {
+    const number = this._currentIndex + 1;
+    const count = this.questions.length;
+    return { label: `Question ${number} of ${count}`, fraction: number / count };
   }
 
   get buttonLabel(): 'Submit' | 'Next' {
@@ -78,13 +84,13 @@ export class _QuizPageState {
       this._pageKey.redraw();
       return;
     }
-    this._finish();
+    this._finish(false);
   }
 
   /** Time is up: the results page takes over with whatever has been answered. */
   _endSubmit(): void {
     if (this._ended) return;
-    this._finish();
+    this._finish(true);
   }
 
   /** Asked before a back action closes the page; true lets it close. */
@@ -97,9 +103,9 @@ export class _QuizPageState {
     return true;
   }
 
-  private _finish(): void {
+  private _finish(timeUp: boolean): void {
     this._ended = true;
-    this._pageKey.finish(this.answers);
+    this._pageKey.finish(this.answers, timeUp);
   }
 }
 
@@ -113,24 +119,24 @@ export function largeQuizSizes(window: { width: number; height: number }): boole
 }
 
 // The category titles the page through the stack's header options.
-type BodyProps = { questions: readonly Question[]; time?: number };
+type BodyProps = { questions: readonly Question[]; category: Category; time?: number };
 
 /** The page shared by the timed and the untimed quiz; `time` adds the countdown. */
-export function QuizBody({ questions, time }: BodyProps) {
+export function QuizBody({ questions, category, time }: BodyProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [message, setMessage] = useState<string | null>(null);
   const quitDialog = useQuitDialog();
-  const showResults = useShowResults(questions);
+  const showResults = useShowResults(questions, category);
   const [state] = useState(
     () =>
       new _QuizPageState(questions, {
         redraw,
         showMessage: setMessage,
         confirmQuit: () => quitDialog.ask(),
-        finish: (answers) => {
+        finish: (answers, timeUp) => {
           // An open "Warning!" dialog goes with the quiz page, so nothing is left under the results.
           quitDialog.close(undefined);
-          showResults(answers);
+          showResults(answers, timeUp);
         },
       }),
   );
@@ -159,6 +165,7 @@ export function QuizBody({ questions, time }: BodyProps) {
         <View style={styles.questionArea}>
           <QuizQuestion
             number={state._currentIndex + 1}
+            progress={state.progress}
             question={question}
             selected={state.selected}
             wide={wide}
@@ -193,8 +200,8 @@ export function QuizBody({ questions, time }: BodyProps) {
 
 /** A quiz against one countdown of `time` seconds for the whole quiz. */
 export function QuizPage({ route }: PageProps<'QuizPage'>) {
-  const { questions, time } = route.params;
-  return <QuizBody questions={questions} time={time} />;
+  const { questions, category, time } = route.params;
+  return <QuizBody questions={questions} category={category} time={time} />;
 }
 
 const styles = StyleSheet.create({

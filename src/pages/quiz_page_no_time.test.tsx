@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { quiz, reviewCategory } from '../../test/fixtures';
+import { optionOf, quiz, reviewCategory } from '../../test/fixtures';
 import { useFakeFrames } from '../../test/frames';
 import { renderPages } from '../../test/render';
 
@@ -29,7 +29,7 @@ describe('untimed quiz page', () => {
     expect(stack()).toEqual(['Home', 'QuizFinishedPage']);
     const { answers } = top<'QuizFinishedPage'>();
     expect([...answers.keys()]).toEqual([0, 1, 2]);
-    expect(answers.get(2)).toBe(questions[2].incorrectAnswers[2]);
+    expect(answers.get(2)).toBe(optionOf(questions, 2, 2));
   });
 
   test('guards the back action the same way', async () => {

@@ -1,6 +1,6 @@
 // The question on screen: its number, its text and its options as one radio group.
 import { useEffect, useRef } from 'react';
-import type { TextStyle } from 'react-native';
+import type { ScrollViewInstance, TextStyle, ViewInstance } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -10,9 +10,13 @@ import { useFirstControlFocus, useRadioGroupKeys } from '../platform/keyboard';
 import { shades, white } from '../look/theme';
 import { NumberCircle } from '../ui/number_circle';
 
+/** How far a quiz has come: "Question 3 of 10", and the share of its questions reached. */
+export type QuizProgress = { label: string; fraction: number };
+
 type QuizQuestionProps = {
   /** 1-based, as shown. */
   number: number;
+  progress: QuizProgress;
   question: Question;
   selected: OrvAnswerOptions | undefined;
   wide: boolean;
@@ -21,20 +25,21 @@ type QuizQuestionProps = {
 };
 
 export function QuizQuestion(props: QuizQuestionProps) {
-  const { number, question, selected, wide, textStyle, onSelect } = props;
-  const answers = useRef<View>(null);
+  const { number, progress, question, selected, wide, textStyle, onSelect } = props;
+  const answers = useRef<ViewInstance>(null);
   useRadioGroupKeys(answers);
   // Each new question is read from its start: its text at the top, the focus on its first option.
   useFirstControlFocus(answers, number);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [number]);
   return (
     <ScrollView ref={scroll}>
       <View style={styles.questionRow}>
         <NumberCircle number={number} size={36} color={shades.numberCircle} />
-        <Text style={[styles.questionText, textStyle, wide && styles.wideText]}>
-          {question.question ?? ''}
-        </Text>
+        <View style={styles.questionColumn}>
+          <Progress progress={progress} />
+          <Text style={[textStyle, wide && styles.wideText]}>{question.question ?? ''}</Text>
+        </View>
       </View>
       <Card style={styles.card}>
         <View ref={answers} role="radiogroup" aria-label={question.question ?? ''}>
@@ -50,6 +55,21 @@ export function QuizQuestion(props: QuizQuestionProps) {
         </View>
       </Card>
     </ScrollView>
+  );
+}
+
+/** "Question 3 of 10" over a thin bar; the text says it all, so readers skip the bar. */
+function Progress({ progress }: { progress: QuizProgress }) {
+  return (
+    <View style={styles.progress}>
+      <Text style={styles.progressText}>{progress.label}</Text>
+      <View style={styles.progressTrack} aria-hidden>
+        <View
+          style={[styles.progressFill, { width: `${progress.fraction * 100}%` }]}
+          testID="quiz-progress"
+        />
+      </View>
+    </View>
   );
 }
 
@@ -77,7 +97,11 @@ function OptionRow(props: { label: string; checked: boolean; wide: boolean; onPr
 
 const styles = StyleSheet.create({
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 16 },
-  questionText: { flex: 1 },
+  questionColumn: { flex: 1, gap: 8 },
+  progress: { gap: 4 },
+  progressText: { color: white, fontSize: 14 },
+  progressTrack: { height: 4, borderRadius: 2, backgroundColor: shades.numberCircle },
+  progressFill: { height: 4, borderRadius: 2, backgroundColor: white },
   card: { backgroundColor: white },
   optionRow: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 // Hurried users: taps that arrive before the screen has caught up with the one before.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { quiz, reviewCategory, timedCategory } from '../../test/fixtures';
+import { optionOf, quiz, reviewCategory, timedCategory } from '../../test/fixtures';
 import { useFakeFrames } from '../../test/frames';
 import { renderPages, type StackEntry } from '../../test/render';
 import { tap, waitOutDoubleTap } from '../../test/taps';
@@ -121,7 +121,7 @@ describe('the home page', () => {
       const questions = quiz(2);
       const results: StackEntry = {
         name: 'QuizFinishedPage',
-        params: { questions, answers: new Map([[0, questions[0].incorrectAnswers[0]]]) },
+        params: { questions, answers: new Map([[0, optionOf(questions, 0, 0)]]) },
       };
       const { stack } = renderPages([{ name: 'Home' }, results], { screens: { Home } });
       await act(async () => {});
@@ -146,7 +146,7 @@ describe('the home page', () => {
     const questions = quiz(2);
     const results: StackEntry = {
       name: 'QuizFinishedPage',
-      params: { questions, answers: new Map([[0, questions[0].incorrectAnswers[0]]]) },
+      params: { questions, answers: new Map([[0, optionOf(questions, 0, 0)]]) },
     };
     const { stack, navigation } = renderPages([{ name: 'Home' }, results], { screens: { Home } });
     await act(async () => {});
@@ -216,7 +216,7 @@ describe('the quiz page', () => {
 
 describe('results, review and error pages', () => {
   const questions = quiz(2);
-  const answers = new Map([[0, questions[0].incorrectAnswers[1]]]);
+  const answers = new Map([[0, optionOf(questions, 0, 1)]]);
   const results: StackEntry = { name: 'QuizFinishedPage', params: { questions, answers } };
   const review: StackEntry = { name: 'CheckAnswersPage', params: { questions, answers } };
   const error: StackEntry = { name: 'ErrorPage', params: { message: 'Nothing to ask.' } };

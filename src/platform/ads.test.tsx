@@ -10,6 +10,7 @@ import {
   resetAdConsent,
   showPrivacyOptions,
   startAds,
+  updateAdConsent,
   usePrivacyOptionsRequired,
 } from './ads';
 import { log } from './log';
@@ -150,7 +151,23 @@ describe('the consent flow', () => {
     expect(adSdk.initialize).toHaveBeenCalledTimes(1);
   });
 
+  test('the update alone starts no SDK: the start lets it, once ads may be requested', async () => {
+    adSdk.answer('requestInfoUpdate', notRequired);
+    render(<Page />);
+    createInterstitial('ca-app-pub-1/3').load();
+    updateAdConsent(appId);
+    await settle();
+    expect(adSdk.consent.requestInfoUpdate).toHaveBeenCalledTimes(1);
+    expect(reached()).toEqual(nothing);
+
+    void startAds(appId);
+    await settle();
+    expect(reached()).toEqual({ ...nothing, ...ads });
+    expect(adSdk.consent.requestInfoUpdate).toHaveBeenCalledTimes(1);
+  });
+
   test('without an app id nothing reaches the SDK or its consent platform', async () => {
+    updateAdConsent(undefined);
     await startAds(undefined);
     askForAdConsent();
     await settle();

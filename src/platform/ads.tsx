@@ -16,10 +16,12 @@ const ignore = () => {};
 
 /**
  * One run's consent to ads, as the ad network's consent platform reports it. Ads may be requested
- * once it says `canRequestAds` and the SDK, started at that moment, is ready.
+ * once it says `canRequestAds` and the SDK, started at that moment (if the start has let it), is
+ * ready.
  */
 class AdConsent {
   private canRequestAds = false;
+  private sdkAllowed = false;
   private sdkReady = false;
   private privacyOptionsRequired = false;
   private sdkStart: Promise<void> | undefined;
@@ -80,6 +82,12 @@ class AdConsent {
       .catch((error: unknown) => log.error(`Ad consent form failed: ${String(error)}`));
   }
 
+  /** The start's go for the SDK, which starts once ads may be requested. */
+  allowSdk(): void {
+    this.sdkAllowed = true;
+    this.startSdkIfAllowed();
+  }
+
   showPrivacyOptions(): void {
     AdsConsent.showPrivacyOptionsForm().then(
       (info) => this.apply(info),
@@ -91,18 +99,21 @@ class AdConsent {
     this.canRequestAds = info.canRequestAds;
     this.privacyOptionsRequired =
       info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
-    if (this.canRequestAds) {
-      this.sdkStart ??= mobileAds()
-        .initialize()
-        .then(
-          () => {
-            this.sdkReady = true;
-            this.notify();
-          },
-          (error: unknown) => log.error(`Ad SDK start failed: ${String(error)}`),
-        );
-    }
+    this.startSdkIfAllowed();
     this.notify();
+  }
+
+  private startSdkIfAllowed(): void {
+    if (!this.sdkAllowed || !this.canRequestAds) return;
+    this.sdkStart ??= mobileAds()
+      .initialize()
+      .then(
+        () => {
+          this.sdkReady = true;
+          this.notify();
+        },
+        (error: unknown) => log.error(`Ad SDK start failed: ${String(error)}`),
+      );
   }
 
   private notify(): void {
@@ -117,9 +128,15 @@ export function resetAdConsent(): void {
   consent = new AdConsent();
 }
 
-/** Starts the consent flow; the app id itself reaches the SDK through the native config at build time. */
+// The app id itself reaches the SDK through the native config at build time.
+export function updateAdConsent(appId: string | undefined): void {
+  if (appId === undefined) return;
+  void consent.start();
+}
+
 export async function startAds(appId: string | undefined): Promise<void> {
   if (appId === undefined) return;
+  consent.allowSdk();
   await consent.start();
 }
 
@@ -167,6 +184,7 @@ export function BannerSlot({ unitId }: { unitId: string }) {
 }
 
 ({
+  updateAdConsent,
   startAds,
   askForAdConsent,
   usePrivacyOptionsRequired,

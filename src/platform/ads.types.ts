@@ -13,8 +13,13 @@ export type Interstitial = {
  */
 export type AdsSeam = {
   /**
-   * Asks the consent platform for news and starts the ad SDK once ads may be requested; nobody
-   * waits for it or looks at its outcome.
+   * Asks the consent platform for news, once per run: at every start, whatever else the start
+   * meets. Nobody waits for it; without an app id (no ads on this platform) it asks nothing.
+   */
+  updateAdConsent(appId: string | undefined): void;
+  /**
+   * Lets the ad SDK start, which it then does once ads may be requested (asking the consent
+   * platform for news if that has not begun); nobody waits for it or looks at its outcome.
    */
   startAds(appId: string | undefined): Promise<void>;
   /** Shows the consent form over the current page where one is required, once per run. */

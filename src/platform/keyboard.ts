@@ -1,4 +1,5 @@
-// On a device there is no Tab key to serve: the screen reader and touch do the work.
+// On a device there is no Tab key to serve: the screen reader and touch do the work. A touch never
+// focuses a control, so a focus there always comes from a keyboard or the screen reader.
 import type { KeyboardSeam } from './keyboard.types';
 
 const nothing = (): void => {};
@@ -8,3 +9,4 @@ export const useRadioGroupKeys: KeyboardSeam['useRadioGroupKeys'] = nothing;
 export const useFirstControlFocus: KeyboardSeam['useFirstControlFocus'] = nothing;
 export const useHiddenPartsUntabbable: KeyboardSeam['useHiddenPartsUntabbable'] = nothing;
 export const usePageHeadingFocus: KeyboardSeam['usePageHeadingFocus'] = nothing;
+export const isKeyboardFocus: KeyboardSeam['isKeyboardFocus'] = () => true;

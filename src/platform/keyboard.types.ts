@@ -2,9 +2,9 @@
 // toolkit gives. Each takes the box the behaviour applies to: the ref of a View, or the testID of
 // one that the page holds no ref to (the surface of a toolkit dialog).
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
-export type BoxRef = RefObject<View | null> | { testID: string };
+export type BoxRef = RefObject<ViewInstance | null> | { testID: string };
 
 export type FocusTrapOptions = {
   /** Whether the box is open: it takes the focus when this turns true and gives it back after. */
@@ -31,4 +31,6 @@ export type KeyboardSeam = {
   usePageHeadingFocus(box: BoxRef, onTop: boolean): void;
   /** Controls inside parts marked hidden from assistive technology are no Tab stops. */
   useHiddenPartsUntabbable(box: BoxRef): void;
+  /** Whether a focus event's focus came from the keyboard (or assistive technology), not a pointer. */
+  isKeyboardFocus(event: { target?: unknown }): boolean;
 };

@@ -23,6 +23,14 @@ function tabStops(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/** The first and the last tab stop inside `root`; none while it has none. */
+function tabEnds(root: HTMLElement): { first: HTMLElement; last: HTMLElement } | undefined {
+  const stops = tabStops(root);
+  const [first] = stops;
+  const last = stops[stops.length - 1];
+  return first && last ? { first, last } : undefined;
+}
+
 export function useFocusTrap(box: BoxRef, options: FocusTrapOptions): void {
   const { active, initialFocus = 'first' } = options;
   const onEscape = useRef(options.onEscape);
@@ -36,14 +44,14 @@ export function useFocusTrap(box: BoxRef, options: FocusTrapOptions): void {
     const opener = document.activeElement as HTMLElement | null;
     let frame = requestAnimationFrame(function focusInside() {
       const root = element(boxNow.current);
-      const stops = root ? tabStops(root) : [];
-      if (!root || stops.length === 0) {
+      const ends = root && tabEnds(root);
+      if (!root || !ends) {
         // Still being laid out (an opening animation): try on the next frame.
         frame = requestAnimationFrame(focusInside);
         return;
       }
       const checked = root.querySelector<HTMLElement>('[role=radio][aria-checked=true]');
-      const target = initialFocus === 'last' ? stops[stops.length - 1] : (checked ?? stops[0]);
+      const target = initialFocus === 'last' ? ends.last : (checked ?? ends.first);
       target.focus();
     });
 
@@ -57,10 +65,9 @@ export function useFocusTrap(box: BoxRef, options: FocusTrapOptions): void {
         return;
       }
       if (event.key !== 'Tab') return;
-      const stops = tabStops(root);
-      if (stops.length === 0) return;
-      const first = stops[0];
-      const last = stops[stops.length - 1];
+      const ends = tabEnds(root);
+      if (!ends) return;
+      const { first, last } = ends;
       const current = document.activeElement as HTMLElement | null;
       const inside = current !== null && root.contains(current);
       if (event.shiftKey && (!inside || current === first)) {
@@ -210,7 +217,14 @@ export function useHiddenPartsUntabbable(box: BoxRef): void {
   }, [box]);
 }
 
+// A click focuses what it lands on as well; the browser tells the two apart for its focus ring.
+export function isKeyboardFocus(event: { target?: unknown }): boolean {
+  const target = event.target;
+  return target instanceof Element && target.matches(':focus-visible');
+}
+
 ({
+  isKeyboardFocus,
   useFocusTrap,
   useRadioGroupKeys,
   useFirstControlFocus,

@@ -26,7 +26,7 @@ describe('opening a link', () => {
     const browser = jest
       .spyOn(WebBrowser, 'openBrowserAsync')
       .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
-    const system = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const system = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
     await links.open(url);
 

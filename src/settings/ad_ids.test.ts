@@ -1,22 +1,23 @@
 import { adIdsOn, storeAdIdFaults } from './ad_ids';
 import { adSettings } from './settings';
 
+// With no build-time settings, the ad network's published test ids serve.
 describe('ad ids of each platform', () => {
   test.each([
     [
       'ios',
       {
-        appId: adSettings.iosAppId,
-        bannerUnitId: adSettings.iosBannerUnitId,
-        interstitialUnitId: adSettings.iosInterstitialUnitId,
+        appId: 'ca-app-pub-3940256099942544~1458002511',
+        bannerUnitId: 'ca-app-pub-3940256099942544/2934735716',
+        interstitialUnitId: 'ca-app-pub-3940256099942544/4411468910',
       },
     ],
     [
       'android',
       {
-        appId: adSettings.androidAppId,
-        bannerUnitId: adSettings.androidBannerUnitId,
-        interstitialUnitId: adSettings.androidInterstitialUnitId,
+        appId: 'ca-app-pub-3940256099942544~3347511713',
+        bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
+        interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
       },
     ],
     // Elsewhere the SDK gets no app id, while the unit ids fall back to Android's.
@@ -24,8 +25,8 @@ describe('ad ids of each platform', () => {
       'other',
       {
         appId: undefined,
-        bannerUnitId: adSettings.androidBannerUnitId,
-        interstitialUnitId: adSettings.androidInterstitialUnitId,
+        bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
+        interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
       },
     ],
   ] as const)('%s', (platform, ids) => {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { white } from '../look/theme';
+import { white, warningColor } from '../look/theme';
+import { Announcement } from '../platform/announce';
 
 /**
  * The countdown's clock. It runs from 0 to 1 over `time` seconds, measured from display-frame
@@ -11,6 +12,7 @@ export class _TimerState {
   private _start: number | undefined;
   private _value = 0;
   private _timeUpDone = false;
+  private _announcement = '';
 
   constructor(readonly time: number) {}
 
@@ -24,6 +26,20 @@ export class _TimerState {
     return Math.floor(this.time - this.time * this._value);
   }
 
+  /** From how many remaining seconds on the countdown warns: the last 10, or the last fifth if shorter. */
+  get _warnFrom(): number {
+    return Math.min(10, Math.floor(this.time / 5));
+  }
+
+  get warning(): boolean {
+    return this._remaining <= this._warnFrom;
+  }
+
+  /** What screen readers hear once, as the warning starts ("10 seconds left"); empty before. */
+  get announcement(): string {
+    return this._announcement;
+  }
+
   /**
    * Advances the clock to the frame at `now` (ms). The first frame starts it. Returns true once,
    * at the frame on which the time is up.
@@ -33,6 +49,9 @@ export class _TimerState {
     const duration = this.time * 1000;
     const elapsed = now - this._start;
     this._value = duration <= 0 ? 1 : Math.min(1, Math.max(0, elapsed / duration));
+    // Not at zero: then the results page is on its way and says so itself.
+    if (this._announcement === '' && this.warning && this._remaining > 0)
+      this._announcement = countdownLabel(this._remaining);
     if (this._value < 1 || this._timeUpDone) return false;
     this._timeUpDone = true;
     return true;
@@ -44,14 +63,24 @@ export function countdownLabel(remaining: number): string {
   return remaining === 1 ? '1 second left' : `${remaining} seconds left`;
 }
 
-/** The fixed prefix " 00:" (not minutes) and the seconds filled to at least two digits. */
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** Minutes and seconds, each of at least two digits: "01:40" for 100 s, "00:59" for 59. */
+export function clockText(seconds: number): string {
+  return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
+}
+
+/** The remaining time after one blank: " 01:38" for 98 s; below a minute " 00:" and the seconds. */
 export function countdownText(remaining: number): string {
-  return ` 00:${String(remaining).padStart(2, '0')}`;
+  return ` ${clockText(remaining)}`;
 }
 
 type Props = { time: number; onTimeUp: () => void };
 
-/** " 00:" and the remaining seconds; `onTimeUp` (the latest one given) runs once at zero. */
+/**
+ * The remaining minutes and seconds, in the warning colour near the end; `onTimeUp` (the latest
+ * one given) runs once at zero.
+ */
 export function WidgetTimer({ time, onTimeUp }: Props) {
   // Taken once: a redraw of the page with a new `time` must not restart the countdown.
   const [state] = useState(() => new _TimerState(time));
@@ -87,13 +116,24 @@ export function WidgetTimer({ time, onTimeUp }: Props) {
   }, [state]);
 
   // A timer, not a live region: screen readers read it when asked instead of every second.
+  // The one spoken warning comes from a notice beside it.
   return (
-    <Text style={styles.text} role="timer" aria-label={countdownLabel(remaining)}>
-      {countdownText(remaining)}
-    </Text>
+    <>
+      <Text
+        style={[styles.text, state.warning && styles.warning]}
+        role="timer"
+        aria-label={countdownLabel(remaining)}
+      >
+        {countdownText(remaining)}
+      </Text>
+      <Announcement text={state.announcement} />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { color: white, fontSize: 15 },
+  // The same padding in both looks, so the warning ground does not move the text.
+  text: { color: white, fontSize: 15, paddingHorizontal: 6, borderRadius: 4 },
+  // The band behind is blue: the warning sits on a white ground of its own.
+  warning: { color: warningColor, backgroundColor: white, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { challengeCategory, quiz, reviewCategory, timedCategory } from '../../test/fixtures';
+import { at } from '../../test/lists';
 import { renderPages } from '../../test/render';
 import { Category, Question } from '../model/models';
 import { log } from '../platform/log';
@@ -85,7 +86,7 @@ describe('starting a quiz', () => {
     await state._startQuiz();
     expect(events).toEqual([['replace', 'ErrorPage', { message }]]);
     expect(debug).toHaveBeenCalledTimes(logged ? 1 : 0);
-    if (logged) expect(debug.mock.calls[0][0]).toContain('no such table: questions');
+    if (logged) expect(at(debug.mock.calls, 0)[0]).toContain('no such table: questions');
     expect(state._loading).toBe(false);
     debug.mockRestore();
   });
@@ -269,5 +270,63 @@ describe('the sheet on screen', () => {
     expect(stack()).toEqual(['Home']);
     await act(async () => pending.resolve(quiz(10)));
     expect(stack()).toEqual(['Home']);
+  });
+});
+
+describe('the timed sheet explains its difficulty', () => {
+  function renderTimedSheet() {
+    const Sheet = (props: PageProps<'QuizOptionsDialog'>) => (
+      <QuizOptionsDialog {...props} loaders={fakeLoaders().loaders} />
+    );
+    return renderPages(
+      [{ name: 'Home' }, { name: 'QuizOptionsDialog', params: { category: timedCategory } }],
+      { screens: { QuizOptionsDialog: Sheet } },
+    );
+  }
+
+  test('each difficulty chip says what it means, to the eye and as its hint', () => {
+    renderTimedSheet();
+    const chips = ['Easy', 'Medium', 'Hard'].map((name) => screen.getByRole('radio', { name }));
+    expect(chips.map((chip) => chip.props.accessibilityHint)).toEqual([
+      '10 s per question',
+      '5 s per question',
+      '2 s per question',
+    ]);
+    expect(within(at(chips, 2)).getByText('2 s per question')).toBeOnTheScreen();
+  });
+
+  test('the whole quiz time follows every pair of chips', async () => {
+    const { user } = renderTimedSheet();
+    expect(screen.getByText('Total time: 01:40')).toBeOnTheScreen();
+    const shown: string[] = [];
+    for (const count of ['10', '20', '30', '40', '50']) {
+      await user.press(screen.getByRole('radio', { name: count }));
+      for (const difficulty of ['Easy', 'Medium', 'Hard']) {
+        await user.press(screen.getByRole('radio', { name: difficulty }));
+        shown.push(`${count} ${difficulty}: ${screen.getByText(/^Total time: /).props.children}`);
+      }
+    }
+    expect(shown).toEqual([
+      '10 Easy: Total time: 01:40',
+      '10 Medium: Total time: 00:50',
+      '10 Hard: Total time: 00:20',
+      '20 Easy: Total time: 03:20',
+      '20 Medium: Total time: 01:40',
+      '20 Hard: Total time: 00:40',
+      '30 Easy: Total time: 05:00',
+      '30 Medium: Total time: 02:30',
+      '30 Hard: Total time: 01:00',
+      '40 Easy: Total time: 06:40',
+      '40 Medium: Total time: 03:20',
+      '40 Hard: Total time: 01:20',
+      '50 Easy: Total time: 08:20',
+      '50 Medium: Total time: 04:10',
+      '50 Hard: Total time: 01:40',
+    ]);
+  });
+
+  test.each([reviewCategory, challengeCategory])('the untimed $name shows no total', (category) => {
+    renderPages([{ name: 'Home' }, { name: 'QuizOptionsDialog', params: { category } }]);
+    expect(screen.queryByText(/^Total time: /)).toBeNull();
   });
 });

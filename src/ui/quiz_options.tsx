@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
 import { getQuestionsV1 } from '../banks/databasev1';
@@ -13,6 +13,7 @@ import type { PageProps, RootStackParamList } from '../navigation/routes';
 import { SocketError } from '../platform/network';
 import { controlBlue, greySwatch, shades, white } from '../look/theme';
 import { ChoiceGroup } from './choice_chips';
+import { clockText } from './Timer';
 
 export const notEnoughQuestionsMessage =
   'There are not enough questions in the category, with the options you selected.';
@@ -56,6 +57,16 @@ const secondsPerQuestion = new Map<Difficulty, number>([
   [Difficulty.medium, 5],
   [Difficulty.hard, 2],
 ]);
+
+/** Seconds per question for a difficulty's text; a text that names none counts as "easy". */
+function factorOf(difficulty: string): number {
+  return secondsPerQuestion.get(Difficulty.fromText(difficulty) ?? Difficulty.easy) ?? 10;
+}
+
+/** What a difficulty chip says it means: "10 s per question". */
+export function difficultyHint(difficulty: string): string {
+  return `${factorOf(difficulty)} s per question`;
+}
 
 /** The choices of one opening of the sheet, and the start of the quiz. */
 export class _QuizOptionsDialogState {
@@ -126,15 +137,19 @@ export class _QuizOptionsDialogState {
   _quiz(questions: readonly Question[]): QuizRoute {
     const { category } = this;
     if (category.id === 2) {
-      const factor = secondsPerQuestion.get(
-        Difficulty.fromText(this._difficulty) ?? Difficulty.easy,
-      );
-      return {
-        name: 'QuizPage',
-        params: { questions, category, time: this._numberOfQuestions * (factor ?? 10) },
-      };
+      return { name: 'QuizPage', params: { questions, category, time: this._timeLimit() } };
     }
     return { name: 'QuizPageNoTime', params: { questions, category } };
+  }
+
+  /** Seconds for the whole timed quiz: the chosen count, not the delivered one, times the factor. */
+  _timeLimit(): number {
+    return this._numberOfQuestions * factorOf(this._difficulty);
+  }
+
+  /** The whole quiz's time for the chosen count and difficulty: "Total time: 01:40". */
+  get totalTimeText(): string {
+    return `Total time: ${clockText(this._timeLimit())}`;
   }
 
   private load(count: number): Promise<readonly Question[]> {
@@ -194,7 +209,7 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
   );
   useEffect(() => () => state.dispose(), [state]);
   const tapIsOwn = useTapsSinceMount();
-  const screen = useRef<View>(null);
+  const screen = useRef<ViewInstance>(null);
   useFocusTrap(screen, {
     active: true,
     onEscape: () => navigation.isFocused() && navigation.goBack(),
@@ -221,12 +236,21 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
             onSelect={(count) => state._selectNumberOfQuestions(count)}
           />
           {state.category.id > 1 && (
-            <ChoiceGroup
-              title="Select Difficulty"
-              choices={difficultyChoices}
-              selected={state._difficulty}
-              onSelect={(value) => state._selectDifficulty(value)}
-            />
+            <>
+              <ChoiceGroup
+                title="Select Difficulty"
+                choices={difficultyChoices.map((choice) => ({
+                  ...choice,
+                  hint: difficultyHint(choice.value),
+                }))}
+                selected={state._difficulty}
+                onSelect={(value) => state._selectDifficulty(value)}
+              />
+              {/* Read again when a chip changes it, so a screen reader user hears the new total. */}
+              <Text style={styles.totalTime} aria-live="polite">
+                {state.totalTimeText}
+              </Text>
+            </>
           )}
           <View style={styles.start}>
             {state._loading ? (
@@ -266,5 +290,6 @@ const styles = StyleSheet.create({
   },
   titleBand: { backgroundColor: greySwatch[200], padding: 16, width: '100%' },
   title: { textAlign: 'center' },
+  totalTime: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 16 },
   start: { alignItems: 'center', marginVertical: 24 },
 });

@@ -60,7 +60,8 @@ describe('MyApp.copy', () => {
     packagedBanks();
     const start = jest.spyOn(ads, 'startAds').mockReturnValue(new Promise(() => {}));
     await MyApp.copy();
-    expect(start.mock.calls).toEqual([[MyApp.getAppId()]]);
+    // The app project runs as iOS, with no build-time settings: the iOS test app id.
+    expect(start.mock.calls).toEqual([['ca-app-pub-3940256099942544~1458002511']]);
   });
 
   test('a missing v1 asset leaves the v1 bank missing; the v2 bank is installed all the same', async () => {

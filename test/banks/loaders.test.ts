@@ -4,6 +4,7 @@ import { getQuestionsV1 } from '../../src/banks/databasev1';
 import { getQuestionsV2 } from '../../src/banks/databasev2';
 import { log } from '../../src/platform/log';
 import { freshBanksEachTest, makeV1Bank, makeV2Bank, v1Row } from '../builders';
+import { at } from '../lists';
 
 const { v1, v2 } = freshBanksEachTest();
 afterEach(() => jest.restoreAllMocks());
@@ -50,7 +51,7 @@ describe('getQuestionsV1', () => {
       }),
     ]);
     jest.spyOn(log, 'debug').mockImplementation(() => {});
-    const [question] = await getQuestionsV1(10);
+    const question = at(await getQuestionsV1(10), 0);
     expect(question.question).toBe('Which?');
     expect(question.correctAnswer).toBe(correct);
     expect(question.incorrectAnswers.map((o) => [o.answer_option, o.is_valid_answer])).toEqual(
@@ -81,7 +82,7 @@ describe('getQuestionsV2', () => {
   ])('%s', async (_n, flags, correct) => {
     const options = flags.map((flag, i) => option(`o${i + 1}`, flag));
     makeV2Bank(v2(), [{ seq_num: 5, question: 'Which?', options }]);
-    const [question] = await getQuestionsV2(10);
+    const question = at(await getQuestionsV2(10), 0);
     expect(question.question).toBe('Which?');
     expect(question.correctAnswer).toBe(correct);
     expect(question.incorrectAnswers.map((o) => o.answer_option)).toEqual(
@@ -123,11 +124,11 @@ describe('the explanation each loader carries', () => {
     v1: async (explanation: string | null) => {
       makeV1Bank(v1(), [v1Row(1, { explanation })]);
       jest.spyOn(log, 'debug').mockImplementation(() => {});
-      return (await getQuestionsV1(10))[0];
+      return at(await getQuestionsV1(10), 0);
     },
     v2: async (answer_feedback: string | null) => {
       makeV2Bank(v2(), [{ seq_num: 1, question: 'Which?', answer_feedback }]);
-      return (await getQuestionsV2(10))[0];
+      return at(await getQuestionsV2(10), 0);
     },
   };
 

@@ -67,7 +67,7 @@ describe('row mappers', () => {
   });
 
   // Every column is checked, including the ones nothing shows.
-  const integerColumns: Record<string, readonly string[]> = {
+  const integerColumns: Record<(typeof mappers)[number][0], readonly string[]> = {
     questions: ['_id'],
     orv_questions: ['seq_num', 'has_multiple_answers'],
     orv_answer_options: ['_id', 'orv_question_seq_num', 'is_valid_answer'],

@@ -21,13 +21,14 @@ import {
 import { challengeCategory, reviewCategory } from '../fixtures';
 import { type Bank, freshBanksEachTest, tempDir } from '../builders';
 import { recordingHost } from '../recording_host';
+import { at, atLeastOne } from '../lists';
 import { type CorpusFile, type CorpusName, corpus, longText, wrongTypeCorpus } from './corpus';
 import { allowedAfterOpening, dump, isError, type LoadOutcome, settle } from './support';
 
 type Expected = ['questions', number] | ['empty'] | ['error', RegExp];
 /** What opening may do to the file: nothing, stamp the version, or run the create step too. */
 type Effect = 'none' | 'stamped' | 'created';
-type Look = (questions: readonly Question[]) => void;
+type Look = (questions: readonly [Question, ...Question[]]) => void;
 
 const notADatabase = /^file is not a database$/;
 const malformed = /^database disk image is malformed$/;
@@ -109,7 +110,7 @@ const expectations: Record<CorpusName, [Expected, Effect, Look?]> = {
       // No number, so no options; the all-NULL option of question 1 marks nothing.
       expect(byText(undefined).incorrectAnswers).toEqual([]);
       expect(byText(undefined).correctAnswer).toBe('');
-      const [option] = byText('Question 1').incorrectAnswers;
+      const option = at(byText('Question 1').incorrectAnswers, 0);
       expect(byText('Question 1').incorrectAnswers).toHaveLength(1);
       expect([option.id, option.is_valid_answer, option.answer_option]).toEqual([
         undefined,
@@ -255,7 +256,7 @@ describe('a malformed bank file', () => {
       expect(outcome).toHaveProperty('questions');
       const questions = (outcome as { questions: readonly Question[] }).questions;
       expect(questions).toHaveLength(expected[0] === 'empty' ? 0 : expected[1]);
-      look?.(questions);
+      look?.(atLeastOne(questions));
     }
 
     // The page the sheet opened, and nothing else done to the stack.

@@ -4,11 +4,12 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  createTableStatement,
   integerColumns,
   v1Columns,
-  v2CreateStatements,
   v2OptionColumns,
   v2QuestionColumns,
+  v2QuestionsTable,
 } from '../../src/banks/bank_schema';
 import {
   type Bank,
@@ -248,7 +249,7 @@ export const corpus = {
     make: bank({
       bank: 'v2',
       schema: [
-        v2CreateStatements[0],
+        createTableStatement(v2QuestionsTable),
         untyped('orv_answer_options', ['orv_question_seq_num', 'is_valid_answer', 'answer_option']),
       ],
       content: {

@@ -10,6 +10,7 @@ import { getQuestionsV2 } from '../../src/banks/databasev2';
 import type { Question } from '../../src/model/models';
 import { log } from '../../src/platform/log';
 import { freshBanksEachTest } from '../builders';
+import { at } from '../lists';
 import { isError, settle } from './support';
 
 const seed = 0x7a5e1;
@@ -36,8 +37,10 @@ type Random = ReturnType<typeof generator>;
 const corruptions: Record<string, (bytes: Buffer, random: Random) => Buffer> = {
   'flip bytes': (bytes, random) => {
     const copy = Buffer.from(bytes);
-    for (let n = 1 + random.below(16); n > 0; n--)
-      copy[random.below(copy.length)] ^= 1 + random.below(255);
+    for (let n = 1 + random.below(16); n > 0; n--) {
+      const offset = random.below(copy.length);
+      copy.writeUInt8(copy.readUInt8(offset) ^ (1 + random.below(255)), offset);
+    }
     return copy;
   },
   'header byte': (bytes, random) => {
@@ -114,16 +117,16 @@ describe('corrupted shipped banks', () => {
       const shipped = readFileSync(join(__dirname, '..', '..', 'assets', file));
       const path = join(fresh.dir(), file);
       const random = generator(seed ^ (bank === 'v1' ? 1 : 2));
-      const names = Object.keys(corruptions);
+      const kinds = Object.entries(corruptions);
       const counts = new Map<string, number>();
       const count = (key: string) => counts.set(key, (counts.get(key) ?? 0) + 1);
       let slowest = 0;
 
       for (let i = 0; i < filesPerBank; i++) {
-        const how = names[i % names.length];
+        const [how, corrupt] = at(kinds, i % kinds.length);
         // Each file is a fresh install: no connection to an earlier file survives.
         await deleteDatabase(path);
-        writeFileSync(path, corruptions[how](shipped, random));
+        writeFileSync(path, corrupt(shipped, random));
         const started = performance.now();
         const outcome = await settle(load(50));
         slowest = Math.max(slowest, performance.now() - started);

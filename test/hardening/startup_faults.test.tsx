@@ -10,6 +10,7 @@ import { MyApp, navigationRef } from '../../src/frame/main';
 import { log } from '../../src/platform/log';
 import { notEnoughQuestionsMessage } from '../../src/ui/quiz_options';
 import { freshBanksEachTest, v1Row, v2Option, v2Question, writeBank } from '../builders';
+import { at } from '../lists';
 import { clearFaults, failAt } from './install_faults';
 
 const banks = freshBanksEachTest({ firstStart: true, packaged: true });
@@ -72,7 +73,7 @@ test.each([
     const { unmount } = render(<MyApp />);
     expect(stack()).toEqual(['MyHomePage']);
     // The installation runs on real file I/O; its failure reaches the log only.
-    await act(() => copy.mock.results[0].value.catch(() => undefined));
+    await act(() => at(copy.mock.results, 0).value.catch(() => undefined));
     expect(copy).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining(`${fault} failed`));
     expect(logged).toHaveBeenCalledWith(expect.stringContaining(`${installed} installed`));

@@ -1,20 +1,22 @@
 // The phone bundles hold the device twins of the platform seams and of the libraries behind them;
 // Jest itself only ever runs their Node and web twins.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { phonePlatforms, readSourceMap } from '../../scripts/native-build';
+import {
+  bundleIn,
+  phonePlatforms,
+  readSourceMap,
+  type PhonePlatform,
+} from '../../scripts/native-build';
 import { bankAssetPaths } from '../../src/banks/bank_schema';
 
 const root = join(__dirname, '..', '..');
 // The first bytes of every Hermes bytecode file.
 const hermesMagic = Buffer.from('c61fbc03c103191f', 'hex');
 
-function bundleOf(platform: string): string {
-  const scripts = join(process.env.NATIVE_BUILD_DIR!, platform, '_expo', 'static', 'js', platform);
-  const [bundle] = readdirSync(scripts).filter((f) => f.endsWith('.hbc'));
-  return join(scripts, bundle);
-}
+const bundleOf = (platform: PhonePlatform) =>
+  bundleIn(platform, join(process.env.NATIVE_BUILD_DIR!, platform));
 
 describe.each(phonePlatforms)('%s bundle', (platform) => {
   // The bundle's source map, read once for all the twin checks below.
@@ -34,8 +36,14 @@ describe.each(phonePlatforms)('%s bundle', (platform) => {
     ['the bank-file seam', '/src/platform/bank_files.ts', '/src/platform/bank_files.node.ts'],
     [
       'expo-file-system',
-      '/node_modules/expo-file-system/src/ExpoFileSystem.ts',
-      '/node_modules/expo-file-system/src/ExpoFileSystem.web.ts',
+      '/node_modules/expo-file-system/build/ExpoFileSystem.js',
+      '/node_modules/expo-file-system/build/ExpoFileSystem.web.js',
+    ],
+    // The app's gesture root and the carousel's detectors must share one copy of its context.
+    [
+      'the gesture root',
+      '/node_modules/react-native-gesture-handler/src/GestureHandlerRootViewContext.ts',
+      '/node_modules/react-native-gesture-handler/lib/module/GestureHandlerRootViewContext.js',
     ],
     [
       'expo-web-browser',
@@ -53,7 +61,7 @@ describe.each(phonePlatforms)('%s bundle', (platform) => {
     const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
       fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
     };
-    const banks = metadata.fileMetadata[platform].assets
+    const banks = (metadata.fileMetadata[platform]?.assets ?? [])
       .filter((asset) => asset.ext === 'db')
       .map((asset) => readFileSync(join(dir, asset.path)).toString('hex'))
       .sort();

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import appConfig from '../../app.config';
 import { adSettings } from '../../src/settings/settings';
 import { storeBuildSettings } from '../store_build';
+import { at } from '../lists';
 
 // The plist parser the config plugins themselves write Info.plist with.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -28,7 +29,7 @@ describe('Android', () => {
   beforeAll(async () => {
     manifest = await readManifest('prebuild');
   });
-  const application = () => manifest.manifest.application![0];
+  const application = () => at(manifest.manifest.application ?? [], 0);
   const gradle = () => readFileSync(join(project(), 'android/app/build.gradle'), 'utf8');
 
   test('the ad network gets the Android app id', () => {
@@ -77,8 +78,13 @@ describe('Android', () => {
     const strings = readFileSync(join(project(), 'android/app/src/main/res/values/strings.xml'));
     expect(application().$['android:label']).toBe('@string/app_name');
     expect(String(strings)).toContain('<string name="app_name">Tavrel Master</string>');
-    expect(gradle()).toContain(`versionCode ${appConfig.android?.versionCode}`);
+    // The project's own number; a store build gets EAS's instead (see "store versions" below).
+    expect(gradle()).toContain('versionCode 1\n');
     expect(gradle()).toContain(`versionName "${appConfig.version}"`);
+  });
+
+  test('keeps nothing for a backup to restore', () => {
+    expect(application().$['android:allowBackup']).toBe('false');
   });
 
   test('US English is the only language', async () => {
@@ -108,7 +114,7 @@ describe('iOS', () => {
     ['the can-open test of https links', 'LSApplicationQueriesSchemes', ['https']],
     ['name', 'CFBundleDisplayName', 'Tavrel Master'],
     ['version', 'CFBundleShortVersionString', appConfig.version],
-    ['build number', 'CFBundleVersion', appConfig.ios?.buildNumber],
+    ["build number (a store build's is EAS's)", 'CFBundleVersion', '1'],
     ['US English is the only language', 'CFBundleDevelopmentRegion', 'en_US'],
     ['US English is the only language', 'CFBundleLocalizations', ['en']],
     ['only exempt encryption (no export documents)', 'ITSAppUsesNonExemptEncryption', false],
@@ -163,6 +169,36 @@ describe('iOS', () => {
 });
 
 describe('a store build', () => {
+  test.each(['prebuild', 'store'] as const)(
+    "%s: the ad SDK's app measurement waits for its start, which waits for consent",
+    async (build) => {
+      expect(readInfoPlist(build).GADDelayAppMeasurementInit).toBe(true);
+      expect(
+        AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+          await readManifest(build),
+          'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT',
+        ),
+      ).toBe('true');
+    },
+  );
+
+  test('keeps nothing for a backup to restore', async () => {
+    const manifest = await readManifest('store');
+    expect(at(manifest.manifest.application ?? [], 0).$['android:allowBackup']).toBe('false');
+  });
+
+  test('store versions: EAS keeps the build numbers and counts them up at every production build', () => {
+    const eas = JSON.parse(readFileSync(join(__dirname, '../../eas.json'), 'utf8')) as {
+      cli: { appVersionSource: string };
+      build: Record<string, { autoIncrement?: boolean }>;
+    };
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production?.autoIncrement).toBe(true);
+    // With the remote source EAS ignores any number the app config sets, so it sets none.
+    expect(appConfig.android?.versionCode).toBeUndefined();
+    expect(appConfig.ios?.buildNumber).toBeUndefined();
+  });
+
   test("carries the owner's ad ids from its environment", async () => {
     expect(readInfoPlist('store').GADApplicationIdentifier).toBe(
       storeBuildSettings.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
