@@ -103,7 +103,12 @@ describe('home page', () => {
     await page.clock.runFor(12000);
     expect(await currentSlide(page)).toEqual(['No. 4']);
 
-    await page.getByLabel('Close', { exact: true }).click();
+    // The shade above the sheet, for the pointer alone; beside the carousel, which a pointer left
+    // over it would hold.
+    const carousel = (await page.getByTestId('home-carousel').boundingBox())!;
+    await page
+      .locator('[data-testid="sheet-backdrop"]')
+      .click({ position: { x: 10, y: carousel.y + carousel.height + 10 } });
     await page.getByText('Start Quiz', { exact: true }).waitFor({ state: 'detached' });
     await runClock(page, 5000);
     expect(await currentSlide(page)).toEqual(['No. 5']);
@@ -208,8 +213,8 @@ describe('the carousel lets the page scroll and lets people stop it', () => {
       "the keyboard's focus on its slide",
       async (page: Page) => {
         for (let tabs = 0; tabs < 3 && (await focusedLabel(page)) !== 'No. 4'; tabs += 1) {
-          // Back from the "Tavrel Quiz" heading, where the page starts the focus.
-          await page.keyboard.press('Shift+Tab');
+          // On from the page's top heading, where the page starts the focus.
+          await page.keyboard.press('Tab');
         }
         expect(await focusedLabel(page)).toBe('No. 4');
       },
@@ -246,7 +251,8 @@ describe('the carousel lets the page scroll and lets people stop it', () => {
   test("the arrow keys move the keyboard's focus from slide to slide, each brought to the centre", async () => {
     const { page } = session();
     await openHomeOnPausedClock(page);
-    await page.keyboard.press('Shift+Tab');
+    // On from the page's top heading.
+    await page.keyboard.press('Tab');
     expect(await focusedLabel(page)).toBe('No. 4');
     await page.keyboard.press('ArrowRight');
     // The browser's own smooth scroll runs on real time.
@@ -273,10 +279,12 @@ describe('the carousel lets the page scroll and lets people stop it', () => {
 describe('home page on a sideways screen', () => {
   const session = useBrowser({ width: 800, height: 400 });
 
-  test('an 800×400 screen gives a unit picture 200 wide', async () => {
+  test('an 800×400 screen sets the units two by two, each picture whole', async () => {
     const { page } = session();
     await openHomeOnPausedClock(page);
     const panel = page.getByRole('button', { name: 'Agile Tavrel', exact: true }).locator('> div');
-    expect((await panel.first().boundingBox())?.width).toBeCloseTo(200);
+    const box = (await panel.first().boundingBox())!;
+    expect(box.width).toBeCloseTo(368);
+    expect(box.width / box.height).toBeCloseTo(800 / 450);
   });
 });

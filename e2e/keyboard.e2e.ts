@@ -157,7 +157,8 @@ describe('the focus, for a screen reader, as pages come and go', () => {
     await done.click();
     await waitForText(page, 'Tavrel Quiz');
     await page.clock.runFor(300);
-    expect(await focused(page)).toBe('heading Tavrel Quiz');
+    // The page's one top heading, for screen readers.
+    expect(await focused(page)).toBe('heading Tavrel Master');
   });
 
   test('on home after "Yes" leaves a quiz', async () => {
@@ -168,7 +169,8 @@ describe('the focus, for a screen reader, as pages come and go', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await waitForText(page, 'Tavrel Quiz');
     await page.clock.runFor(300);
-    expect(await focused(page)).toBe('heading Tavrel Quiz');
+    // The page's one top heading, for screen readers.
+    expect(await focused(page)).toBe('heading Tavrel Master');
   });
 });
 

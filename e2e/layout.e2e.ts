@@ -47,7 +47,7 @@ describe('the splash picture', () => {
   test.each([
     ['wide', 1600, 500],
     ['tall', 400, 1000],
-  ])('is stretched over the whole of a %s window', async (_shape, width, height) => {
+  ])('covers the whole of a %s window, in its own proportions', async (_shape, width, height) => {
     const { page } = session();
     await page.setViewportSize({ width, height });
     await openApp(page);
@@ -55,6 +55,14 @@ describe('the splash picture', () => {
     expect(fits).toEqual([
       { picture: 'splash2', box: `${width}x${height}`, panel: `${width}x${height}` },
     ]);
+    const sizes = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('div'))
+        .filter((node) => getComputedStyle(node).backgroundImage.includes('splash2'))
+        .map((node) => getComputedStyle(node).backgroundSize),
+    );
+    // The app's splash, and the page's own while it is still there.
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(sizes.every((size) => size === 'cover')).toBe(true);
   });
 });
 

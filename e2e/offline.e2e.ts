@@ -112,5 +112,6 @@ describe('the web build offline', () => {
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
-  });
+    // Two exports precached one after the other: on a loaded machine that takes over a minute.
+  }, 120_000);
 });

@@ -44,12 +44,14 @@ describe('the "select an answer" message', () => {
 });
 
 // Phones held sideways and tablets, where a tenth of the height is less than the button. The
-// larger sizes are a tablet's: for windows at least 600 high.
+// larger sizes are a tablet's: for windows at least 600 high. A desktop window is drawn as an 800
+// tablet, which is no wider than 800.
 describe.each([
   [915, 412, false],
   [1024, 500, false],
   [1024, 600, true],
-  [1280, 800, true],
+  [1024, 768, true],
+  [1280, 800, false],
 ])('a %i×%i window', (width, height, large) => {
   const session = useBrowser({ width, height });
 
@@ -117,6 +119,52 @@ async function doubleTap(
 
 describe('double taps', () => {
   const session = useBrowser();
+
+  test('on the back arrow: the "Warning!" dialog opens and stays open', async () => {
+    const { page } = session();
+    await startReviewQuiz(page);
+    const back = (await page.getByRole('link', { name: /back/i }).first().boundingBox())!;
+    await doubleTap(page, { x: back.x + back.width / 2, y: back.y + back.height / 2 }, () =>
+      page.getByText('Warning!', { exact: true }).waitFor(),
+    );
+    await page.clock.runFor(1000);
+    expect(await page.getByText('Warning!', { exact: true }).isVisible()).toBe(true);
+    // A tap beside it later still closes it, as before.
+    await page.mouse.click(5, page.viewportSize()!.height - 5);
+    await page.clock.runFor(500);
+    expect(await page.getByText('Warning!', { exact: true }).count()).toBe(0);
+  });
+
+  test('on Next: the next question, without the "select an answer" message', async () => {
+    const { page } = session();
+    await startReviewQuiz(page);
+    await page.locator('[role=radio][aria-label]').first().click();
+    await doubleTap(page, await centre(page, 'Next'), () =>
+      page.locator('[role=radio][aria-checked=true]').waitFor({ state: 'detached' }),
+    );
+    await page.clock.runFor(300);
+    expect(await page.getByText('2', { exact: true }).first().isVisible()).toBe(true);
+    expect(await page.getByText('You must select an answer to continue.').count()).toBe(0);
+    // Tapped again later, Next still asks for an answer.
+    await page.clock.runFor(500);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await waitForText(page, 'You must select an answer to continue.');
+  });
+
+  test.each([
+    ['a unit card', 'Agile Tavrel'],
+    ['a carousel slide', 'No. 4'],
+  ])('on %s: one video tab', async (_what, name) => {
+    const { page, context } = session();
+    await openHome(page);
+    const control = page.getByRole('button', { name }).first();
+    await control.scrollIntoViewIfNeeded();
+    const at = (await control.boundingBox())!;
+    const point = { x: at.x + at.width / 2, y: at.y + Math.min(at.height / 2, 60) };
+    await doubleTap(page, point, () => page.waitForTimeout(30));
+    await page.waitForTimeout(1000);
+    expect(context.pages()).toHaveLength(2);
+  });
 
   test('on a category card: the sheet opens and stays open', async () => {
     const { page } = session();

@@ -36,5 +36,14 @@ describe.each(['Review quiz', 'Challenging quiz'])('the review of a %s', (catego
     expect(await wrong.textContent()).toBe(closed);
     await page.keyboard.press(' ');
     expect(await wrong.textContent()).toBe(opened);
+
+    // A double tap opens it once, rather than opening and shutting it again.
+    await page.keyboard.press('Enter');
+    expect(await why.getAttribute('aria-expanded')).toBe('false');
+    const at = (await why.boundingBox())!;
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    await page.waitForTimeout(400);
+    expect(await why.getAttribute('aria-expanded')).toBe('true');
   });
 });

@@ -41,7 +41,23 @@ export function builtDist(which: 'root' | 'sub-path' = 'root'): string {
 
 export type Session = { browser: Browser; context: BrowserContext; page: Page };
 
-export type BrowserOptions = { width?: number; height?: number; serviceWorkers?: boolean };
+export type BrowserOptions = {
+  width?: number;
+  height?: number;
+  serviceWorkers?: boolean;
+  /** A touch screen, as a phone's. */
+  touch?: boolean;
+};
+
+/** The windows the app is drawn for: phones upright (touch) and sideways, a tablet, desktops. */
+export const windowSizes: readonly { width: number; height: number; touch: boolean }[] = [
+  { width: 390, height: 844, touch: true },
+  { width: 844, height: 390, touch: true },
+  { width: 667, height: 375, touch: true },
+  { width: 820, height: 1180, touch: true },
+  { width: 1280, height: 800, touch: false },
+  { width: 1920, height: 1080, touch: false },
+];
 
 /**
  * A fresh browser with one page. Requests to any host but the local server are aborted and
@@ -60,6 +76,7 @@ export async function openBrowser(
   });
   const context = await browser.newContext({
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
+    hasTouch: options.touch ?? false,
     serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   const blocked: string[] = [];

@@ -14,6 +14,7 @@ import {
   splashSpacing,
   splashTextColor,
 } from '../src/look/splash_look';
+import { desktopColumnWidth, desktopFrom } from '../src/platform/desktop_window';
 
 /** The strictest policy under which the app runs: SQLite's wasm, inline styles, its own files. */
 export const contentSecurityPolicy = [
@@ -72,9 +73,12 @@ function splashStyle(picture: string): string {
     `#static-splash{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;` +
     `justify-content:center;align-items:flex-start;gap:${px(splashSpacing)};` +
     `padding:${px(splashSpacing)};box-sizing:border-box;` +
-    `background:url("${picture}") 0 0/100% 100% no-repeat;` +
+    `background:url("${picture}") center/cover no-repeat;` +
     `color:${splashTextColor};font-family:${systemFont};font-weight:700;text-align:left}` +
     `#static-splash>*{margin:0;white-space:pre-wrap}${lines}` +
+    // In a desktop window the lines keep to the pages' centred column, as the app's splash does.
+    `@media (min-width:${px(desktopFrom + 1)}){#static-splash{padding-left:calc((100% - ` +
+    `${px(desktopColumnWidth)}) / 2 + ${px(splashSpacing)})}}` +
     `#static-splash-failed{margin-top:${px(loadFailedLook.marginTop)};display:flex;` +
     `flex-direction:column;align-items:flex-start;gap:${px(loadFailedLook.gap)}}` +
     `#static-splash-failed[hidden]{display:none}` +
@@ -97,7 +101,8 @@ function splashMarkup(): string {
     )
     .join('');
   return (
-    `<div id="static-splash">${lines}` +
+    // A landmark of its own: the app's main one may already be there beneath it.
+    `<div id="static-splash" role="region" aria-label="${escapeHtml(splashLines[1].text)}">${lines}` +
     `<div id="static-splash-failed" role="alert" hidden><p>${escapeHtml(loadFailedMessage)}</p>` +
     `<button type="button" id="static-splash-retry">Try Again</button></div></div>`
   );

@@ -21,9 +21,9 @@ import { GestureRoot } from '../platform/gesture_root';
 import { linkPages } from '../navigation/linking';
 import { keepResultsInHistory, keptResultPages } from './kept_results';
 import { installFocusRing } from '../platform/focus_ring';
-import { backgroundPicture } from '../platform/layout';
-import { PageStack } from './page_table';
-import type { PageProps, RootStackParamList } from '../navigation/routes';
+import { backgroundPicture, usePageColumn } from '../platform/layout';
+import { PageStack, documentTitle } from './page_table';
+import { appTitle, type PageProps, type RootStackParamList } from '../navigation/routes';
 import { firstPicturesIn } from '../platform/first_screen';
 import { registerServiceWorker } from '../platform/service_worker';
 import { staticSplash } from '../platform/static_splash';
@@ -31,7 +31,7 @@ import { LightStatusBar } from '../platform/status_bar';
 import { loadFailedLook, splashLines, splashSpacing, splashTextColor } from '../look/splash_look';
 import { appTheme } from '../look/theme';
 
-export const appTitle = 'Tavrel Master';
+export { appTitle };
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
 
 // Pages are handed live objects (questions, the answer sheet) whose identity matters; the stack is
@@ -66,6 +66,7 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
   const [tries, setTries] = useState(0);
   // The page's own splash stays on top until this one's picture is there: no blank frame between.
   const [pictureShown, setPictureShown] = useState(() => !staticSplash.isShown());
+  const column = usePageColumn();
   useLayoutEffect(() => {
     if (pictureShown) staticSplash.remove();
   }, [pictureShown]);
@@ -106,14 +107,14 @@ export function MyHomePage({ navigation }: PageProps<'MyHomePage'>) {
       {/* The page's background: the picture lies under the lines, over the whole page. */}
       <Image
         source={require('../../assets/splash2.jpg')}
-        resizeMode="stretch"
+        resizeMode="cover"
         style={[StyleSheet.absoluteFill, backgroundPicture]}
         onLoad={() => setPictureShown(true)}
         onError={() => setPictureShown(true)}
         accessibilityIgnoresInvertColors
       />
       {pictureShown && (
-        <View style={styles.splashColumn}>
+        <View style={[styles.splashColumn, column]}>
           {splashLines.map((line) => (
             <Text
               key={line.text}
@@ -174,19 +175,22 @@ export function MyApp() {
   return (
     // Every touch is noted, so that a page can tell the second tap of a double tap.
     <GestureRoot style={styles.fill} onStartShouldSetResponderCapture={noteTap}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={pageLinking}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => appTitle }}
-          >
-            <LightStatusBar />
-            <PageStack components={pages} initialRouteName="MyHomePage" />
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
+      {/* Each page, its title bar and the sheets and dialogs over it: the one main landmark. */}
+      <View style={styles.fill} role="main">
+        <SafeAreaProvider>
+          <PaperProvider theme={appTheme}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={pageLinking}
+              theme={navigationTheme}
+              documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
+            >
+              <LightStatusBar />
+              <PageStack components={pages} initialRouteName="MyHomePage" />
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </View>
     </GestureRoot>
   );
 }

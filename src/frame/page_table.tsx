@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { appTitle } from '../navigation/routes';
 import type { AppRoute, PageProps, RootStackParamList, RouteName } from '../navigation/routes';
 import type * as Pages from '../pages';
 
@@ -18,10 +19,16 @@ type PageEntry<R extends RouteName> = {
   options: PageOptions<R>;
   /** Picks the page out of the pages module; the splash has none, it lives in the entry script. */
   pick?: (pages: typeof Pages) => PageComponent<R>;
+  /** The page's name in the browser's title, before the app's; the app's own pages have none. */
+  documentName?: (route: AppRoute<R>) => string;
 };
 
+// A page brought back by the browser's history may come without its params.
+const categoryName = ({ params }: AppRoute<'QuizPage' | 'QuizPageNoTime'>) =>
+  params?.category?.name ?? 'Quiz';
+
 const titledByCategory = ({ route }: { route: AppRoute<'QuizPage' | 'QuizPageNoTime'> }) => ({
-  title: route.params.category.name,
+  title: categoryName(route),
 });
 
 export const pageTable: { readonly [R in RouteName]: PageEntry<R> } = {
@@ -34,16 +41,41 @@ export const pageTable: { readonly [R in RouteName]: PageEntry<R> } = {
       headerShown: false,
     },
     pick: (pages) => pages.QuizOptionsDialog,
+    documentName: () => 'Quiz options',
   },
-  QuizPage: { options: titledByCategory, pick: (pages) => pages.QuizPage },
-  QuizPageNoTime: { options: titledByCategory, pick: (pages) => pages.QuizPageNoTime },
-  QuizFinishedPage: { options: { title: 'Result' }, pick: (pages) => pages.QuizFinishedPage },
+  QuizPage: {
+    options: titledByCategory,
+    pick: (pages) => pages.QuizPage,
+    documentName: categoryName,
+  },
+  QuizPageNoTime: {
+    options: titledByCategory,
+    pick: (pages) => pages.QuizPageNoTime,
+    documentName: categoryName,
+  },
+  QuizFinishedPage: {
+    options: { title: 'Result' },
+    pick: (pages) => pages.QuizFinishedPage,
+    documentName: () => 'Result',
+  },
   CheckAnswersPage: {
     options: { title: 'Check Answers' },
     pick: (pages) => pages.CheckAnswersPage,
+    documentName: () => 'Review',
   },
-  ErrorPage: { options: { title: 'Error' }, pick: (pages) => pages.ErrorPage },
+  ErrorPage: {
+    options: { title: 'Error' },
+    pick: (pages) => pages.ErrorPage,
+    documentName: () => 'Error',
+  },
 };
+
+/** The browser's title for the page of `route`: its name and the app's, or the app's alone. */
+export function documentTitle(route: { name: string; params?: object } | undefined): string {
+  const entry = route && (pageTable as Record<string, PageEntry<any>>)[route.name];
+  const name = entry?.documentName?.(route as AppRoute<any>);
+  return name ? `${name} — ${appTitle}` : appTitle;
+}
 
 export const routeNames = Object.keys(pageTable) as RouteName[];
 

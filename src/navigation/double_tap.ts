@@ -7,8 +7,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /** The platform's double-tap interval: Android's, the longer of the two phones'. */
 export const doubleTapMs = 300;
 
-// When the latest tap anywhere in the app began.
+// When the latest tap anywhere in the app began, and how many taps came before it.
 let lastTapAt: number | undefined;
+let tapsNoted = 0;
 
 /**
  * Notes that a tap begins now. The app's frame calls it for every touch, as the responder
@@ -16,12 +17,43 @@ let lastTapAt: number | undefined;
  */
 export function noteTap(): false {
   lastTapAt = Date.now();
+  tapsNoted += 1;
   return false;
 }
 
 /** Forgets every tap noted so far (tests). */
 export function forgetTaps(): void {
   lastTapAt = undefined;
+  tapsNoted = 0;
+}
+
+/** The tap being handled now: which one of the run, and when it began. */
+export type TapMark = { readonly tap: number; readonly at: number | undefined };
+
+export function currentTap(): TapMark {
+  return { tap: tapsNoted, at: lastTapAt };
+}
+
+/**
+ * Whether the tap now is the second half of a double tap whose first half was `first`: the very
+ * next tap, within the interval. A key press notes no tap, so it is never taken for one.
+ */
+export function isSecondTapOf(first: TapMark | undefined): boolean {
+  if (first === undefined || first.at === undefined || lastTapAt === undefined) return false;
+  return tapsNoted === first.tap + 1 && lastTapAt - first.at < doubleTapMs;
+}
+
+/**
+ * Runs a control's action once per double tap: the tap right after one that ran it, within the
+ * interval, does nothing (a second video tab, a Next past the next question, "Why?" shut again).
+ */
+export function useSingleTap(): (action: () => void) => void {
+  const lastRun = useRef<TapMark | undefined>(undefined);
+  return useCallback((action: () => void) => {
+    if (isSecondTapOf(lastRun.current)) return;
+    lastRun.current = currentTap();
+    action();
+  }, []);
 }
 
 const isOwnTap = (broughtUpBy: number | undefined) =>

@@ -5,6 +5,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Answers, Category, Question } from '../model/models';
 
+/** The app's name: the frame's title, and the end of every page's document title. */
+export const appTitle = 'Tavrel Master';
+
 export type RootStackParamList = {
   MyHomePage: undefined;
   Home: undefined;

@@ -135,15 +135,17 @@ describe('quiz page for a screen reader', () => {
     expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
   });
 
-  test('the options are one radio group, named by the question', async () => {
+  test('the options are one radio group, named apart from the question read just before it', async () => {
     const { user } = renderQuiz();
     // A group, not an element of its own: a screen reader still stops on each radio.
-    const group = screen.getByLabelText('Question 1?');
+    const group = screen.getByLabelText('Answers');
     expect(group.props.role).toBe('radiogroup');
     expect(within(group).getAllByRole('radio')).toHaveLength(4);
+    expect(screen.queryByLabelText('Question 1?')).toBeNull();
     await user.press(screen.getByRole('radio', { name: '1-B' }));
     await user.press(screen.getByRole('button', { name: 'Next' }));
-    expect(screen.getByLabelText('Question 2?').props.role).toBe('radiogroup');
+    expect(screen.getByText('Question 2?')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Question 2?')).toBeNull();
   });
 
   test('the countdown is a timer read as seconds left, with no live region', () => {

@@ -1,7 +1,13 @@
-// The quiz page's "select an answer" message. It lies over the Next button, so it leaves the
-// moment an answer is picked (without its fade, which would still catch the next tap), and a
-// later question does not bring it back (the page drops the message when an answer is picked).
-import { Snackbar } from 'react-native-paper';
+// The quiz page's "select an answer" message. It stands in the button band, above the Next button,
+// so it hides no control; it leaves after the platform's usual time, the moment an answer is
+// picked, and a later question does not bring it back (the page drops the message then).
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appTheme } from '../look/theme';
+
+/** How long the message stays: a short message's usual time. */
+export const messageMs = 4000;
 
 export function AnswerMessage(props: {
   message: string | null;
@@ -9,10 +15,26 @@ export function AnswerMessage(props: {
   onDismiss: () => void;
 }) {
   const { message, answered, onDismiss } = props;
-  if (answered) return null;
+  const shown = message !== null && !answered;
+  useEffect(() => {
+    if (!shown) return undefined;
+    const timer = setTimeout(onDismiss, messageMs);
+    return () => clearTimeout(timer);
+  }, [shown, message, onDismiss]);
+  // Always there, so that a screen reader hears the message as it comes.
   return (
-    <Snackbar visible={message !== null} onDismiss={onDismiss} duration={4000}>
-      {message ?? ''}
-    </Snackbar>
+    <View role="alert" style={shown ? styles.message : undefined}>
+      {shown && <Text style={styles.text}>{message}</Text>}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  message: {
+    backgroundColor: appTheme.colors.inverseSurface,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  text: { color: appTheme.colors.inverseOnSurface, fontSize: 14 },
+});

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import {
   useCallback,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -14,6 +15,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextStyle,
   type ViewInstance,
 } from 'react-native';
 import { Button, Card, Switch } from 'react-native-paper';
@@ -25,7 +27,19 @@ import { usePageHeadingFocus } from '../platform/keyboard';
 import { platformKind } from '../platform/device';
 import type { PageProps } from '../navigation/routes';
 import { isRightAnswer } from '../model/score';
-import { appTheme, black, controlBlue, rightColor, white, wrongColor } from '../look/theme';
+import {
+  appTheme,
+  black,
+  controlBlue,
+  lineHeightFor,
+  rightColor,
+  white,
+  wrongColor,
+} from '../look/theme';
+import { typeScales, type TypeScale } from '../look/theme';
+import { useSingleTap } from '../navigation/double_tap';
+import { usePageColumn } from '../platform/layout';
+import { usePageSizes } from './page_sizes';
 import { NumberCircle } from '../ui/number_circle';
 import { WaveBand } from '../ui/wave';
 
@@ -132,17 +146,35 @@ export class _CheckAnswersPageState {
 
 type Explanations = { open: ReadonlySet<number>; toggle: (index: number) => void };
 
-/** Which cards have their explanation open; every card starts closed. */
+/**
+ * Which cards have their explanation open; every card starts closed. A double tap on "Why?"
+ * opens it once rather than opening and shutting it again.
+ */
 function useOpenExplanations(): Explanations {
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
-  const toggle = useCallback((index: number) => {
-    setOpen((before) => {
-      const after = new Set(before);
-      if (!after.delete(index)) after.add(index);
-      return after;
-    });
-  }, []);
+  const singleTap = useSingleTap();
+  const toggle = useCallback(
+    (index: number) =>
+      singleTap(() =>
+        setOpen((before) => {
+          const after = new Set(before);
+          if (!after.delete(index)) after.add(index);
+          return after;
+        }),
+      ),
+    [singleTap],
+  );
   return { open, toggle };
+}
+
+/** The review's text sizes, from the one type scale. */
+function reviewText(type: TypeScale) {
+  const text = { fontSize: type.text, lineHeight: lineHeightFor(type.text) };
+  return {
+    text,
+    emphasis: { fontSize: type.emphasis, lineHeight: lineHeightFor(type.emphasis) },
+    button: { fontSize: type.button, lineHeight: lineHeightFor(type.button) },
+  };
 }
 
 /** Item `index` of the list: the card of that question, or "Done" after the last one. */
@@ -152,11 +184,13 @@ export function _buildItem(
   index: number,
   home: () => void,
   explanations: Explanations,
+  type: TypeScale = typeScales.phone,
 ): ReactElement {
+  const sizes = reviewText(type);
   if (index === questions.length) {
     return (
       <View style={styles.done}>
-        <Button mode="contained" buttonColor={controlBlue} onPress={home}>
+        <Button mode="contained" buttonColor={controlBlue} onPress={home} labelStyle={sizes.button}>
           Done
         </Button>
       </View>
@@ -167,21 +201,27 @@ export function _buildItem(
     <Card style={styles.card}>
       <Card.Content style={styles.cardContent}>
         <View style={styles.questionRow}>
-          <NumberCircle number={index + 1} size={28} color={controlBlue} />
-          <Text style={styles.question}>{card.question}</Text>
+          <NumberCircle number={index + 1} size={28} />
+          <Text style={[styles.question, sizes.text]}>{card.question}</Text>
         </View>
         <View style={styles.shownRow}>
-          <Text style={styles.yourAnswer}>Your answer:</Text>
+          <Text style={[styles.yourAnswer, sizes.text]}>Your answer:</Text>
           {/* The mark tells right from wrong without the colour, which not everyone sees. */}
-          <Text role="img" aria-label={card.right ? 'Correct' : 'Incorrect'} style={styles.mark}>
+          <Text
+            role="img"
+            aria-label={card.right ? 'Correct' : 'Incorrect'}
+            style={[styles.mark, sizes.emphasis]}
+          >
             {card.right ? '✓' : '✗'}
           </Text>
-          <Text style={[styles.shown, { color: card.right ? rightColor : wrongColor }]}>
+          <Text
+            style={[styles.shown, sizes.emphasis, { color: card.right ? rightColor : wrongColor }]}
+          >
             {card.shownAnswer}
           </Text>
         </View>
         {!card.right && (
-          <Text style={styles.answerLine}>
+          <Text style={sizes.text}>
             {'Answer: '}
             <Text style={styles.correct}>{card.correctAnswer}</Text>
           </Text>
@@ -189,6 +229,7 @@ export function _buildItem(
         {card.explanation !== undefined && (
           <Explanation
             text={card.explanation}
+            textStyle={sizes.text}
             open={explanations.open.has(index)}
             onToggle={() => explanations.toggle(index)}
           />
@@ -199,8 +240,13 @@ export function _buildItem(
 }
 
 /** "Why?" and, once pressed, the explanation under it; pressed again, it hides. */
-function Explanation(props: { text: string; open: boolean; onToggle: () => void }) {
-  const { text, open, onToggle } = props;
+function Explanation(props: {
+  text: string;
+  textStyle: TextStyle;
+  open: boolean;
+  onToggle: () => void;
+}) {
+  const { text, textStyle, open, onToggle } = props;
   return (
     <View>
       <Pressable
@@ -210,9 +256,9 @@ function Explanation(props: { text: string; open: boolean; onToggle: () => void 
         style={styles.whyButton}
         hitSlop={8}
       >
-        <Text style={styles.whyLabel}>Why?</Text>
+        <Text style={[styles.whyLabel, textStyle]}>Why?</Text>
       </Pressable>
-      {open && <Text style={styles.explanation}>{text}</Text>}
+      {open && <Text style={[styles.explanation, textStyle]}>{text}</Text>}
     </View>
   );
 }
@@ -293,6 +339,8 @@ export function CheckAnswersPage({ navigation, route }: PageProps<'CheckAnswersP
     if (navigation.isFocused()) navigation.popToTop();
   };
   const explanations = useOpenExplanations();
+  const { type } = usePageSizes();
+  const column = usePageColumn();
   const page = useRef<ViewInstance>(null);
   usePageHeadingFocus(page, useIsFocused());
   const list = useRef<FlatList<number>>(null);
@@ -303,18 +351,21 @@ export function CheckAnswersPage({ navigation, route }: PageProps<'CheckAnswersP
   );
   // One entry per list item; the items themselves are built only as they come into view.
   const items = state.items;
+  const extraData = useMemo(() => [explanations.open, type], [explanations.open, type]);
   return (
     <View style={styles.page} ref={page}>
       <View style={styles.listArea}>
         <WaveBand height={200} color={appTheme.colors.primary} />
-        <ReviewStrip state={state} />
+        <View style={column}>
+          <ReviewStrip state={state} />
+        </View>
         <FlatList
           ref={list}
           data={items}
           keyExtractor={(index) => String(index)}
-          renderItem={({ item }) => _buildItem(questions, answers, item, home, explanations)}
-          extraData={explanations.open}
-          contentContainerStyle={styles.list}
+          renderItem={({ item }) => _buildItem(questions, answers, item, home, explanations, type)}
+          extraData={extraData}
+          contentContainerStyle={[styles.list, column]}
           initialNumToRender={6}
           windowSize={5}
           onScrollToIndexFailed={jumps.onScrollToIndexFailed}
@@ -367,17 +418,16 @@ const styles = StyleSheet.create({
   card: { backgroundColor: white },
   cardContent: { gap: 8 },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  question: { flex: 1, fontSize: 16 },
+  question: { flex: 1 },
   shownRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   // The label keeps its one line; a long answer wraps beside it.
-  yourAnswer: { fontSize: 16, flexShrink: 0 },
-  mark: { fontSize: 20, fontWeight: '700', color: black },
-  shown: { flexShrink: 1, fontSize: 20, fontWeight: '700' },
-  answerLine: { fontSize: 16 },
+  yourAnswer: { flexShrink: 0 },
+  mark: { fontWeight: '700', color: black },
+  shown: { flexShrink: 1, fontWeight: '700' },
   correct: { fontWeight: '500' },
   whyButton: { alignSelf: 'flex-start', paddingVertical: 6, paddingRight: 12 },
-  whyLabel: { fontSize: 16, fontWeight: '700', color: controlBlue },
-  explanation: { fontSize: 16, lineHeight: 22, marginTop: 4 },
+  whyLabel: { fontWeight: '700', color: controlBlue },
+  explanation: { marginTop: 4 },
   done: { alignItems: 'center', paddingVertical: 8 },
   bannerStrip: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
 });

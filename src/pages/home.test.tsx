@@ -17,6 +17,7 @@ import {
   playVideo,
   showVideo,
   unitImageWidth,
+  unitPanelSize,
 } from './home';
 import { renderPages } from '../../test/render';
 import { videoUrl } from './units';
@@ -102,6 +103,20 @@ describe('unit picture width', () => {
     ['never wider than the room', 1000, 900, 500, 500],
   ])('%s', (_name, width, height, room, expected) => {
     expect(unitImageWidth({ width, height }, room)).toBeCloseTo(expected);
+  });
+});
+
+describe('unit card panels: one per row upright, a grid of whole pictures where the width allows', () => {
+  test.each([
+    ['upright phone', 390, 844, 358, 140],
+    ['sideways phone: two', 667, 375, 301.5, 301.5 / (800 / 450)],
+    ['a desktop column, or a tablet 800 wide: two', 800, 1280, 368, 368 / (800 / 450)],
+    ['tablet: three', 820, 1180, 820 / 3 - 32, (820 / 3 - 32) / (800 / 450)],
+    ['sideways phone: three', 844, 390, 844 / 3 - 32, (844 / 3 - 32) / (800 / 450)],
+  ])('%s', (_name, width, height, panelWidth, panelHeight) => {
+    const panel = unitPanelSize({ width, height }, width);
+    expect(panel.width).toBeCloseTo(panelWidth);
+    expect(panel.height).toBeCloseTo(panelHeight);
   });
 });
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-nati
 import { SlideCarousel } from '../platform/carousel';
 import type { CarouselHandle } from '../platform/carousel.types';
 import { useHiddenPartsUntabbable } from '../platform/keyboard';
-import { useHomeWindow } from '../platform/layout';
+import { usePageWindow } from '../platform/layout';
 import { PanelPicture } from '../platform/pictures';
 import type { PictureOrder } from '../platform/pictures.types';
 import { shades, white } from '../look/theme';
@@ -39,7 +39,7 @@ type SlideProps = {
 };
 
 function Slide({ unit, index, order, onPress, onFocus, focusHandlers }: SlideProps) {
-  const { width } = useHomeWindow();
+  const { width } = usePageWindow();
   return (
     <View style={styles.slideFrame}>
       <Pressable
@@ -75,7 +75,7 @@ type CarouselProps = {
 };
 
 export function HomeCarousel({ units, running, onSlidePress }: CarouselProps) {
-  const { width } = useHomeWindow();
+  const { width } = usePageWindow();
   const { autoplay, reducedMotion, pauseHandlers, slideFocus } = useSlideAutoplay(running);
   const carousel = useRef<CarouselHandle>(null);
 

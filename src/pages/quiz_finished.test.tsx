@@ -128,10 +128,11 @@ describe('another try at the missed questions', () => {
 describe('a quiz the clock ended', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  // The page opens by saying how the quiz ended and its score, once.
   test.each([
-    [true, 1],
-    [false, 0],
-  ])('time up %p: "Time\'s up" above the cards, said once', (timeUp, said) => {
+    [true, "Time's up. Score 0.0%"],
+    [false, 'Score 0.0%'],
+  ])('time up %p: "Time\'s up" above the cards, and said: %s', (timeUp, said) => {
     const announce = jest
       .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
       .mockImplementation(() => {});
@@ -143,6 +144,6 @@ describe('a quiz the clock ended', () => {
     ]);
     const texts = screen.getAllByText(/^(Time's up|Total Questions)$/).map((t) => t.props.children);
     expect(texts).toEqual(timeUp ? ["Time's up", 'Total Questions'] : ['Total Questions']);
-    expect(announce).toHaveBeenCalledTimes(said);
+    expect(announce.mock.calls.map(([text]) => text)).toEqual([said]);
   });
 });

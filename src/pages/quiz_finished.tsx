@@ -7,10 +7,19 @@ import type { Answers, Category, Question } from '../model/models';
 import { BannerSlot } from '../platform/ads';
 import { Announcement } from '../platform/announce';
 import { useFirstControlFocus } from '../platform/keyboard';
+import { usePageColumn } from '../platform/layout';
 import type { PageProps, RootStackParamList } from '../navigation/routes';
 import { countCorrect, missedQuestions, scorePercent, scoreText } from '../model/score';
-import { appTheme, blueSwatch, controlBlue, warningColor, white } from '../look/theme';
+import {
+  appTheme,
+  blueSwatch,
+  controlBlue,
+  lineHeightFor,
+  warningColor,
+  white,
+} from '../look/theme';
 import { getBannerAdUnitId } from './check_answers';
+import { usePageSizes } from './page_sizes';
 
 /** The four figures of a finished quiz, as label and value text. */
 export function resultFigures(
@@ -45,6 +54,12 @@ export class QuizResult {
     return resultFigures(this.questions, this.answers);
   }
 
+  /** What a screen reader says as the page opens: how the quiz ended, and the score. */
+  get spoken(): string {
+    const score = this.figures.find(([label]) => label === 'Score')?.join(' ') ?? '';
+    return this.timeUp ? `${timeUpText}. ${score}` : score;
+  }
+
   /**
    * Another try at the questions answered wrongly or not at all: an untimed quiz of exactly those,
    * in their order. A new list each time, so each try is a quiz of its own. None when every
@@ -68,20 +83,21 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
   };
   const buttons = useRef<ViewInstance>(null);
   useFirstControlFocus(buttons);
+  const { type } = usePageSizes();
+  const text = { fontSize: type.text, lineHeight: lineHeightFor(type.text) };
+  const figure = { fontSize: type.figure, lineHeight: lineHeightFor(type.figure) };
+  const buttonLabel = { fontSize: type.button, lineHeight: lineHeightFor(type.button) };
   return (
     <LinearGradient colors={[white, blueSwatch[50]]} style={styles.page}>
-      <ScrollView contentContainerStyle={styles.body}>
-        {result.timeUp && (
-          <>
-            <Text style={styles.timeUp}>{timeUpText}</Text>
-            <Announcement text={timeUpText} />
-          </>
-        )}
+      <ScrollView contentContainerStyle={[styles.body, usePageColumn()]}>
+        {/* The page opens by telling its score: what a screen reader user wants to hear first. */}
+        <Announcement text={result.spoken} />
+        {result.timeUp && <Text style={[styles.timeUp, figure]}>{timeUpText}</Text>}
         {result.figures.map(([label, value]) => (
           <Card key={label} style={styles.card}>
             <Card.Content style={styles.cardRow}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value}>{value}</Text>
+              <Text style={text}>{label}</Text>
+              <Text style={[styles.value, figure]}>{value}</Text>
             </Card.Content>
           </Card>
         ))}
@@ -89,6 +105,7 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
           <Button
             mode="contained"
             buttonColor={controlBlue}
+            labelStyle={buttonLabel}
             onPress={() => whenOnTop(() => navigation.popToTop())}
           >
             Go Home
@@ -96,6 +113,7 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
           <Button
             mode="contained"
             buttonColor={controlBlue}
+            labelStyle={buttonLabel}
             onPress={() =>
               whenOnTop(() => navigation.push('CheckAnswersPage', { questions, answers }))
             }
@@ -108,6 +126,7 @@ export function QuizFinishedPage({ navigation, route }: PageProps<'QuizFinishedP
             mode="contained"
             buttonColor={controlBlue}
             style={styles.practise}
+            labelStyle={buttonLabel}
             onPress={() => whenOnTop(() => navigation.push(practise.name, practise.params))}
           >
             {practiseLabel}
@@ -130,10 +149,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
   },
-  label: { fontSize: 16 },
-  value: { fontSize: 22, fontWeight: '700', color: appTheme.colors.primary },
+  value: { fontWeight: '700', color: appTheme.colors.primary },
   timeUp: {
-    fontSize: 22,
     fontWeight: '700',
     color: warningColor,
     textAlign: 'center',

@@ -1,12 +1,15 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { option, optionOf, question, quiz, timedCategory } from '../../test/fixtures';
 import { at } from '../../test/lists';
 import { useFakeFrames } from '../../test/frames';
 import { renderPages } from '../../test/render';
+import { tap, waitOutDoubleTap } from '../../test/taps';
+import { noteTap } from '../navigation/double_tap';
 import { Question } from '../model/models';
 import type { PageProps } from '../navigation/routes';
 import { QuizPage, _QuizPageState, selectAnswerMessage } from './quiz_page';
@@ -203,6 +206,21 @@ describe('timed quiz page', () => {
       expect(screen.getByText(/^01:3[0-6]$/)).toBeOnTheScreen();
     });
 
+    test('a tap beside the dialog: ignored as the double of the tap that opened it, closing it later', () => {
+      const view = renderQuiz(quiz(3));
+      act(() => {
+        noteTap();
+        view.navigation.goBack();
+      });
+      tap(screen.getByTestId('quit-dialog-backdrop', { includeHiddenElements: true }));
+      advance(500);
+      expect(screen.getByText('Warning!')).toBeOnTheScreen();
+      tap(screen.getByTestId('quit-dialog-backdrop', { includeHiddenElements: true }));
+      advance(500);
+      expect(screen.queryByText('Warning!')).toBeNull();
+      expect(view.stack()).toEqual(['Home', 'QuizPage']);
+    });
+
     test('"Yes" returns home and shows no results', async () => {
       const { user, stack } = await backAfterOneAnswer();
       await user.press(screen.getByText('Yes'));
@@ -243,10 +261,11 @@ describe('timed quiz page', () => {
     test('wide: the button band grows to the button, and wrapped answers get room per line', () => {
       act(() => Dimensions.set({ window: { ...original, width: 1024, height: 700 } }));
       renderQuiz(quiz(2));
-      // The button reports its height as a device lays it out; the band takes it as its least.
-      const button = screen.UNSAFE_root.find((n) => n.props.onLayout && n.props.contentStyle);
+      // The band's content (the button, and the message when it shows) reports its height as a
+      // device lays it out; the band takes it as its least.
+      const content = screen.getByTestId('quiz-button-band').children[0] as ReactTestInstance;
       const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 84 } } };
-      act(() => button.props.onLayout(layout));
+      act(() => content.props.onLayout(layout));
       const band = StyleSheet.flatten(screen.getByTestId('quiz-button-band').props.style);
       expect(band.minHeight).toBe(84);
       const option = StyleSheet.flatten(screen.getByText('1-A').props.style);
@@ -285,6 +304,25 @@ describe('timed quiz page', () => {
       await user.press(screen.getByText('Next'));
       expect(screen.getByText('Question 2?')).toBeOnTheScreen();
       expect(screen.queryByText(selectAnswerMessage)).toBeNull();
+    });
+
+    test('stands in the button band, above the button, where it covers nothing', async () => {
+      const { user } = renderQuiz(quiz(2));
+      await user.press(screen.getByText('Next'));
+      const band = screen.getByTestId('quiz-button-band');
+      expect(within(band).getByText(selectAnswerMessage)).toBeOnTheScreen();
+    });
+
+    test('a double tap on Next moves on once, without the message on the next question', async () => {
+      renderQuiz(quiz(3));
+      tap(radio('1-B'));
+      tap(screen.getByText('Next'));
+      tap(screen.getByText('Next'));
+      expect(screen.getByText('Question 2?')).toBeOnTheScreen();
+      expect(screen.queryByText(selectAnswerMessage)).toBeNull();
+      waitOutDoubleTap();
+      tap(screen.getByText('Next'));
+      expect(screen.getByText(selectAnswerMessage)).toBeOnTheScreen();
     });
 
     test('without an answer it stays for its 4 s and comes again on the next tap', async () => {

@@ -1,16 +1,19 @@
-import { useCallback, useReducer, useState } from 'react';
+import { useCallback, useReducer, useState, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { OrvAnswerOptions } from '../model/entity';
 import { questionAt, type Answers, type Category, type Question } from '../model/models';
 import type { PageProps } from '../navigation/routes';
-import { accentColor, controlBlue, white } from '../look/theme';
+import { accentColor, controlBlue, lineHeightFor, white } from '../look/theme';
 import { WidgetTimer } from '../ui/Timer';
 import { WaveBand } from '../ui/wave';
 import { AnswerMessage } from './answer_message';
 import { useButtonBand } from './button_band';
+import { useSingleTap } from '../navigation/double_tap';
+import { usePageColumn } from '../platform/layout';
+import { usePageSizes, type PageSizes } from './page_sizes';
 import { QuitDialog, useQuitDialog } from './quit_dialog';
 import { QuizQuestion, type QuizProgress } from './quiz_question';
 import { useQuizGuard, useShowResults } from './quiz_exit';
@@ -109,15 +112,6 @@ export class _QuizPageState {
   }
 }
 
-/**
- * The larger text and Next button are for tablets: wider than 800, and at least 600 high, the
- * shorter side from which a screen counts as a tablet's. A phone held sideways is as wide but too
- * low: at the larger sizes its question and answers would not fit beside the button.
- */
-export function largeQuizSizes(window: { width: number; height: number }): boolean {
-  return window.width > 800 && window.height >= 600;
-}
-
 // The category titles the page through the stack's header options.
 type BodyProps = { questions: readonly Question[]; category: Category; time?: number };
 
@@ -142,58 +136,85 @@ export function QuizBody({ questions, category, time }: BodyProps) {
   );
   useQuizGuard(questions, () => state._onWillPop());
 
-  const wide = largeQuizSizes(useWindowDimensions());
-  const { bandStyle, onButtonLayout } = useButtonBand();
+  const sizes = usePageSizes();
   const dismiss = useCallback(() => setMessage(null), []);
   const question = state.currentQuestion;
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, styles.ground]}>
       <WaveBand height={300} color={accentColor} />
-      <View style={styles.column}>
-        {time !== undefined && (
-          <View style={styles.clockRow}>
-            <Image
-              source={require('../../assets/ic_time.png')}
-              style={styles.clock}
-              aria-hidden
-              accessible={false}
+      <View style={[styles.page, usePageColumn()]}>
+        <View style={styles.column}>
+          {time !== undefined && (
+            <View style={styles.clockRow}>
+              <Image
+                source={require('../../assets/ic_time.png')}
+                style={styles.clock}
+                aria-hidden
+                accessible={false}
+              />
+              <WidgetTimer time={time} onTimeUp={() => state._endSubmit()} />
+            </View>
+          )}
+          <View style={[styles.questionArea, sizes.sideways && styles.lowQuestionArea]}>
+            <QuizQuestion
+              number={state._currentIndex + 1}
+              progress={state.progress}
+              question={question}
+              selected={state.selected}
+              sizes={sizes}
+              textStyle={state._questionStyle}
+              onSelect={(option) => {
+                setMessage(null);
+                state._selectOption(option);
+              }}
             />
-            <WidgetTimer time={time} onTimeUp={() => state._endSubmit()} />
           </View>
-        )}
-        <View style={styles.questionArea}>
-          <QuizQuestion
-            number={state._currentIndex + 1}
-            progress={state.progress}
-            question={question}
-            selected={state.selected}
-            wide={wide}
-            textStyle={state._questionStyle}
-            onSelect={(option) => {
-              setMessage(null);
-              state._selectOption(option);
-            }}
+          <NextBand
+            label={state.buttonLabel}
+            sizes={sizes}
+            onPress={() => state._nextSubmit()}
+            message={
+              <AnswerMessage
+                message={message}
+                answered={state.selected !== undefined}
+                onDismiss={dismiss}
+              />
+            }
           />
         </View>
-        <View style={[styles.buttonArea, bandStyle]} testID="quiz-button-band">
-          <Button
-            mode="contained"
-            buttonColor={controlBlue}
-            onPress={() => state._nextSubmit()}
-            contentStyle={wide ? styles.wideButton : undefined}
-            onLayout={onButtonLayout}
-          >
-            {state.buttonLabel}
-          </Button>
-        </View>
       </View>
-      <AnswerMessage
-        message={message}
-        answered={state.selected !== undefined}
-        onDismiss={dismiss}
-      />
       <QuitDialog control={quitDialog} />
+    </View>
+  );
+}
+
+/** The band under the question: the "select an answer" message over the Next/Submit button. */
+function NextBand(props: {
+  label: string;
+  sizes: PageSizes;
+  onPress: () => void;
+  message: ReactNode;
+}) {
+  const { label, sizes, onPress, message } = props;
+  const { bandStyle, onBandLayout } = useButtonBand();
+  // The second tap of a double tap on Next would land on the next question's Next.
+  const singleTap = useSingleTap();
+  const type = sizes.type.button;
+  return (
+    <View style={[styles.buttonArea, bandStyle]} testID="quiz-button-band">
+      <View style={styles.bandContent} onLayout={onBandLayout}>
+        {message}
+        <Button
+          mode="contained"
+          buttonColor={controlBlue}
+          onPress={() => singleTap(onPress)}
+          contentStyle={sizes.large ? styles.wideButton : undefined}
+          labelStyle={{ fontSize: type, lineHeight: lineHeightFor(type) }}
+        >
+          {label}
+        </Button>
+      </View>
     </View>
   );
 }
@@ -205,7 +226,8 @@ export function QuizPage({ route }: PageProps<'QuizPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+  page: { flex: 1 },
+  ground: { backgroundColor: white },
   column: { flex: 1, marginLeft: 16, marginRight: 16, marginBottom: 16 },
   clockRow: {
     flexDirection: 'row',
@@ -215,6 +237,9 @@ const styles = StyleSheet.create({
   },
   clock: { width: 24, height: 24 },
   questionArea: { flex: 9, paddingTop: 16 },
+  // Sideways every line of height counts.
+  lowQuestionArea: { paddingTop: 8 },
   buttonArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  bandContent: { alignItems: 'center', gap: 8 },
   wideButton: { paddingHorizontal: 64, paddingVertical: 20 },
 });

@@ -61,7 +61,7 @@ describe('the options sheet', () => {
     const { user, stack } = renderSheet({ v1: load, v2: load });
     await user.press(screen.getByRole('button', { name: 'Start Quiz' }));
     const unhandled = watchUnhandledActions();
-    doubleTap(screen.getByRole('button', { name: 'Close' }));
+    doubleTap(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     await act(async () => finish(quiz(3)));
     expect(stack()).toEqual(['Home']);
     expect(unhandled()).toEqual([]);
@@ -98,7 +98,7 @@ describe('the home page', () => {
     tap(screen.getByRole('button', { name: 'Review quiz' }));
     await act(async () => {});
     act(() => jest.advanceTimersByTime(after));
-    tap(screen.getByRole('button', { name: 'Close' }));
+    tap(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     await act(async () => {});
     expect(stack()).toEqual(expected);
   });
@@ -108,7 +108,7 @@ describe('the home page', () => {
       { name: 'Home' },
       { name: 'QuizOptionsDialog', params: { category: reviewCategory } },
     ]);
-    tap(screen.getByRole('button', { name: 'Close' }));
+    tap(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     await act(async () => {});
     expect(stack()).toEqual(['Home']);
   });

@@ -4,6 +4,9 @@ import type { ImageSourcePropType } from 'react-native';
 import { Category } from '../model/models';
 import { videoHost } from '../settings/settings';
 
+/** Width to height of every unit picture. */
+export const unitPictureAspect = 800 / 450;
+
 /** One learning unit: its title, its video and its picture. */
 export type Unit = { readonly title: string; readonly videoId: string; readonly image: string };
 

@@ -33,4 +33,14 @@ export type KeyboardSeam = {
   useHiddenPartsUntabbable(box: BoxRef): void;
   /** Whether a focus event's focus came from the keyboard (or assistive technology), not a pointer. */
   isKeyboardFocus(event: { target?: unknown }): boolean;
+  /**
+   * While `active`, everything outside the box (a modal layer) is hidden from assistive
+   * technology and out of the keyboard's reach.
+   */
+  useHiddenBehind(box: BoxRef, active: boolean): void;
+  /**
+   * While `active`, the box (a toolkit's backdrop, which a tap closes) is for the pointer alone: no
+   * Tab stop, and hidden from assistive technology.
+   */
+  usePointerOnly(box: BoxRef, active: boolean): void;
 };

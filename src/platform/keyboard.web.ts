@@ -112,6 +112,7 @@ export function useRadioGroupKeys(box: BoxRef): void {
     for (const radio of radios) radio.tabIndex = radio === stop ? 0 : -1;
   });
 
+  // After every render too: a window turned sideways draws the group afresh, in a new element.
   useEffect(() => {
     const root = element(box);
     if (!root) return undefined;
@@ -133,7 +134,7 @@ export function useRadioGroupKeys(box: BoxRef): void {
     };
     root.addEventListener('keydown', onKeyDown);
     return () => root.removeEventListener('keydown', onKeyDown);
-  }, [box]);
+  });
 }
 
 // Layout and opening animations take a few frames; after about a second the box is what it is.
@@ -223,6 +224,63 @@ export function isKeyboardFocus(event: { target?: unknown }): boolean {
   return target instanceof Element && target.matches(':focus-visible');
 }
 
+/** Makes `node` inert and hidden until the returned function puts back what it had. */
+function hideUntilRestored(node: Element): () => void {
+  const ariaHidden = node.getAttribute('aria-hidden');
+  const inert = node.hasAttribute('inert');
+  node.setAttribute('aria-hidden', 'true');
+  node.setAttribute('inert', '');
+  return () => {
+    if (ariaHidden === null) node.removeAttribute('aria-hidden');
+    else node.setAttribute('aria-hidden', ariaHidden);
+    if (!inert) node.removeAttribute('inert');
+  };
+}
+
+const unhideable = new Set(['SCRIPT', 'STYLE', 'LINK', 'META', 'TEMPLATE']);
+
+// The box is a ref, or a testID box the caller keeps as a constant.
+export function useHiddenBehind(box: BoxRef, active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    const restores: (() => void)[] = [];
+    // The siblings of the box and of each of its ancestors: the rest of the document.
+    const hide = (): boolean => {
+      const root = element(box);
+      if (!root) return false;
+      for (let node: Element = root; node !== document.body && node.parentElement;) {
+        const parent: Element = node.parentElement;
+        for (const sibling of Array.from(parent.children)) {
+          if (sibling !== node && !unhideable.has(sibling.tagName)) {
+            restores.push(hideUntilRestored(sibling));
+          }
+        }
+        node = parent;
+      }
+      return true;
+    };
+    const stop = hide() ? undefined : onComingFrames(hide);
+    return () => {
+      stop?.();
+      for (const restore of restores.reverse()) restore();
+    };
+  }, [active, box]);
+}
+
+// The box is a ref, or a testID box the caller keeps as a constant.
+export function usePointerOnly(box: BoxRef, active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    return onComingFrames(() => {
+      const root = element(box);
+      if (!root) return false;
+      root.tabIndex = -1;
+      root.setAttribute('aria-hidden', 'true');
+      return true;
+    });
+  }, [active, box]);
+}
+
 ({
   isKeyboardFocus,
   useFocusTrap,
@@ -230,4 +288,6 @@ export function isKeyboardFocus(event: { target?: unknown }): boolean {
   useFirstControlFocus,
   usePageHeadingFocus,
   useHiddenPartsUntabbable,
+  useHiddenBehind,
+  usePointerOnly,
 }) satisfies KeyboardSeam;

@@ -9,12 +9,12 @@ export const panelPicture: ImageStyle = { flex: 1 };
 export const backgroundPicture: ImageStyle | undefined = undefined;
 export const passTapsThrough: ViewStyle = {};
 
-export function useHomeWindow(): { width: number; height: number } {
+export function usePageWindow(): { width: number; height: number } {
   const { width, height } = useWindowDimensions();
   return { width, height };
 }
 
-export function useHomeColumn(): ViewStyle | undefined {
+export function usePageColumn(): ViewStyle | undefined {
   return undefined;
 }
 
@@ -26,7 +26,7 @@ export function useDialogWidth(): ViewStyle | undefined {
   panelPicture,
   backgroundPicture,
   passTapsThrough,
-  useHomeWindow,
-  useHomeColumn,
+  usePageWindow,
+  usePageColumn,
   useDialogWidth,
 }) satisfies LayoutSeam;

@@ -9,10 +9,10 @@ export type LayoutSeam = {
   backgroundPicture: ImageStyle | undefined;
   /** A box over the content that leaves taps beside its children to what lies below. */
   passTapsThrough: ViewStyle;
-  /** The window the home page lays itself out in: a centred 800 column in a desktop window. */
-  useHomeWindow: () => { width: number; height: number };
-  /** The home page's content box: as wide as its window, centred in the real one. */
-  useHomeColumn: () => ViewStyle | undefined;
+  /** The window a page lays itself out in: a centred 800 column in a desktop window. */
+  usePageWindow: () => { width: number; height: number };
+  /** A page's content box: as wide as its window, centred in the real one. */
+  usePageColumn: () => ViewStyle | undefined;
   /** A dialog's box: the toolkit's own, but no wider than on a large phone in a desktop window. */
   useDialogWidth: () => ViewStyle | undefined;
 };

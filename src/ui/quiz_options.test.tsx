@@ -266,7 +266,7 @@ describe('the sheet on screen', () => {
     const load = () => pending.promise;
     const { user, stack } = renderSheet(reviewCategory, { v1: load, v2: load });
     await user.press(screen.getByText('Start Quiz'));
-    await user.press(screen.getByLabelText('Close'));
+    await user.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     expect(stack()).toEqual(['Home']);
     await act(async () => pending.resolve(quiz(10)));
     expect(stack()).toEqual(['Home']);

@@ -7,7 +7,8 @@ import { getQuestionsV1 } from '../banks/databasev1';
 import { getQuestionsV2 } from '../banks/databasev2';
 import { useTapsSinceMount } from '../navigation/double_tap';
 import { Category, Difficulty, Question } from '../model/models';
-import { useFocusTrap } from '../platform/keyboard';
+import { useFocusTrap, useHiddenBehind } from '../platform/keyboard';
+import { usePageColumn } from '../platform/layout';
 import { log } from '../platform/log';
 import type { PageProps, RootStackParamList } from '../navigation/routes';
 import { SocketError } from '../platform/network';
@@ -190,6 +191,36 @@ function describe(error: unknown): string {
 
 type SheetProps = PageProps<'QuizOptionsDialog'> & { loaders?: QuestionLoaders };
 
+const sheetTitleId = 'quiz-options-title';
+
+/** The shade around the sheet: for the pointer only, as Escape and the back action close it too. */
+function Backdrop({ onPress }: { onPress: () => void }) {
+  // A second tap must not try to close the page beneath, nor the sheet its first tap opened.
+  return (
+    <Pressable
+      style={styles.backdrop}
+      aria-hidden
+      focusable={false}
+      onPress={onPress}
+      testID="sheet-backdrop"
+    />
+  );
+}
+
+/**
+ * The sheet as a modal layer: the page beneath out of reach while it is open, the focus kept
+ * inside, and closed by Escape, the screen reader's escape or a tap on the shade.
+ */
+function useSheetLayer(navigation: SheetProps['navigation']) {
+  const tapIsOwn = useTapsSinceMount();
+  const screen = useRef<ViewInstance>(null);
+  const close = () => navigation.isFocused() && navigation.goBack();
+  // Before the focus trap: the page beneath must be back in reach when the trap hands it the focus.
+  useHiddenBehind(screen, true);
+  useFocusTrap(screen, { active: true, onEscape: close });
+  return { screen, close, onBackdrop: () => tapIsOwn() && close() };
+}
+
 /** The sheet rising over the home page where a quiz is set up and started. */
 export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
   const theme = useTheme();
@@ -208,26 +239,23 @@ export function QuizOptionsDialog({ navigation, route, loaders }: SheetProps) {
       ),
   );
   useEffect(() => () => state.dispose(), [state]);
-  const tapIsOwn = useTapsSinceMount();
-  const screen = useRef<ViewInstance>(null);
-  useFocusTrap(screen, {
-    active: true,
-    onEscape: () => navigation.isFocused() && navigation.goBack(),
-  });
+  const { screen, close, onBackdrop } = useSheetLayer(navigation);
 
   return (
     <View style={styles.screen} ref={screen}>
-      <Pressable
-        style={styles.backdrop}
-        role="button"
-        aria-label="Close"
-        // A second tap must not try to close the page beneath, nor the sheet its first tap opened.
-        onPress={() => navigation.isFocused() && tapIsOwn() && navigation.goBack()}
-      />
-      <View style={styles.sheet}>
+      <Backdrop onPress={onBackdrop} />
+      <View
+        style={[styles.sheet, usePageColumn()]}
+        role="dialog"
+        aria-modal
+        aria-labelledby={sheetTitleId}
+        onAccessibilityEscape={close}
+      >
         <ScrollView>
           <View style={styles.titleBand}>
-            <Text style={[theme.fonts.titleLarge, styles.title]}>{state.category.name}</Text>
+            <Text nativeID={sheetTitleId} style={[theme.fonts.titleLarge, styles.title]}>
+              {state.category.name}
+            </Text>
           </View>
           <ChoiceGroup
             title="Select Total Number of Questions"
