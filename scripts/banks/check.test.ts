@@ -421,6 +421,12 @@ describe('main', () => {
     expect(out[0]).toMatch(/^banks:check: 1 file\(s\) clean/);
   });
 
+  test('--report is a flag, not a file to check', () => {
+    expect(main(['--report', v1()])).toBe(0);
+    expect(err).toEqual([]);
+    expect(out).toEqual([expect.stringMatching(/^banks:check: 1 file\(s\) clean/)]);
+  });
+
   test('one line per finding naming file, table, row key and column; exit 1', () => {
     const path = v2(
       'UPDATE orv_answer_options SET is_valid_answer = 0 WHERE orv_question_seq_num = 1',

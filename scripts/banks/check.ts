@@ -378,15 +378,21 @@ export function assertShippedBanksSound(files: readonly string[] = shippedBanks)
   }
 }
 
-/** Checks every file; prints one line per finding and returns the exit code. */
+/**
+ * Checks every file; prints one line per finding and returns the exit code. `--report` also prints
+ * what to rewrite: the words outside the key-share band and the keys a trained reader finds.
+ */
 export function main(args: readonly string[]): number {
-  const files = args.length > 0 ? [...args] : shippedBanks;
+  const report = args.includes('--report');
+  const named = args.filter((a) => a !== '--report');
+  const files = named.length > 0 ? named : shippedBanks;
   const results = files.map((file) => checkBank(file, relative(process.cwd(), file) || file));
   const findings = results.flatMap((r) => r.findings);
   // The shipped banks also answer to the content rules; their figures are printed on every run.
-  const content = args.length > 0 ? undefined : checkShippedContent();
+  const content = named.length > 0 ? undefined : checkShippedContent();
   if (content) findings.push(...content.findings);
   for (const line of content?.report ?? []) console.log(line);
+  if (report) for (const line of content?.details ?? []) console.log(line);
   for (const finding of findings) console.error(formatFinding(finding));
   if (findings.length > 0) {
     console.error(`banks:check: ${findings.length} finding(s) in ${files.length} file(s)`);

@@ -16,6 +16,7 @@ import {
 } from './content';
 import { at } from '../../test/lists';
 import type { Item } from './guessers';
+import { countedWords, wordShares } from './words';
 
 const glossary: Glossary = {
   terms: [{ term: 'Developers', replaces: ['Development Team', 'development team'] }],
@@ -40,6 +41,9 @@ const limits: Limits = {
   minCoreShare: 0.25,
   minScenarioShare: 0.4,
   nearDuplicate: 0.5,
+  keyShare: { minOptions: 15, band: [0.08, 0.5] },
+  // The sound banks are too small to hold a trained reader to a limit; its fixtures are larger.
+  minReaderQuestions: 20,
 };
 
 function v1(
@@ -102,7 +106,7 @@ function soundBanks(): Banks {
             'The Developers, who own the plan for the Sprint',
             'The Product Owner, who orders the whole Product Backlog',
             'The Tavrel Master, as the one who removes impediments',
-            'A manager outside the team who signs off changes',
+            'Whoever found the item, once the Developers sign off the change',
           ],
           'A',
           'The plan in the Sprint Backlog belongs to the Developers, so they rework it; the Product Owner orders items but does not plan the work.',
@@ -191,7 +195,7 @@ function soundBanks(): Banks {
             ],
             [
               0,
-              'It can lead to changes in the Product Backlog, and it is timeboxed to eight hours',
+              'It is timeboxed to eight hours, and it can lead to changes in the Product Backlog',
             ],
           ],
           'The Sprint Review inspects the Increment and adapts the Product Backlog; its timebox is four hours, not eight.',
@@ -204,9 +208,9 @@ function soundBanks(): Banks {
             [0, 'One per team, three in all'],
             [0, 'Two, one for business, one technical'],
             [0, 'None; the teams share the work'],
-            [1, 'One'],
+            [1, 'A single one'],
             [0, 'As many as the stakeholders choose'],
-            [0, 'One for each release'],
+            [0, 'One per release'],
           ],
           'One product has one Product Backlog and one Product Owner, however many teams work on it.',
         ),
@@ -537,6 +541,92 @@ describe('checkContent', () => {
       '-',
       /a combined option in questions with 5 or more options scores 30\.0 % \(chance 16\.7 %, limit 26\.7 %\); the key gives itself away in seq_num=3$/,
     ],
+    [
+      'keys with the fewest words (their words run together, their length kept)',
+      (b) => {
+        for (const it of b[0].items)
+          setOption(it, it.scored, at(it.options, it.scored).replace(/ /g, '-'));
+      },
+      'v1.yaml',
+      '-',
+      /the option with the fewest words scores 100\.0 % \(chance 25\.0 %, limit 35\.0 %\)/,
+    ],
+    [
+      'distractors that name a role the stem does not',
+      (b) => {
+        for (const it of b[0].items) {
+          it.options = it.options.map((o, i) => (i === it.scored ? o : `${o}, says the sponsor`));
+        }
+      },
+      'v1.yaml',
+      '-',
+      /an option naming no role the stem does not name scores 100\.0 % \(chance 25\.0 %, limit 35\.0 %\)/,
+    ],
+    [
+      'keys that name a role the stem does not',
+      (b) => {
+        for (const it of b[0].items) {
+          setOption(it, it.scored, `${it.options[it.scored]}, says the sponsor`);
+        }
+      },
+      'v1.yaml',
+      '-',
+      /an option naming a role the stem does not name scores 83\.3 %.*; the key gives itself away in _id=2, _id=3, _id=4$/,
+    ],
+    [
+      'the key the combined option whose ending differs',
+      (b) =>
+        setOption(
+          item(b, 1, 2),
+          5,
+          'It can lead to changes in the Product Backlog, and it is timeboxed to eight hours',
+        ),
+      'v2.yaml',
+      '-',
+      /the combined option whose ending differs from the others scores 100\.0 % over the questions with combined options \(a blind pick among them 33\.3 %, limit 43\.3 %\); the key gives itself away in seq_num=3$/,
+    ],
+    [
+      'the key the combined option whose beginning differs',
+      (b) =>
+        setOption(
+          item(b, 1, 2),
+          3,
+          'It is timeboxed to eight hours, and it inspects the Increment with stakeholders',
+        ),
+      'v2.yaml',
+      '-',
+      /the combined option whose beginning differs from the others scores 100\.0 %.*; the key gives itself away in seq_num=3$/,
+    ],
+    [
+      'a word in many distractors and no key',
+      (b) => {
+        const distractors = b.flatMap((bank) =>
+          bank.items.flatMap((it) =>
+            it.options.flatMap((_, i) => (i === it.scored ? [] : [{ it, i }])),
+          ),
+        );
+        for (const { it, i } of distractors.slice(0, 15))
+          setOption(it, i, `${it.options[i]}, formally`);
+      },
+      'v1.yaml + v2.yaml',
+      '-',
+      /^-: the word "formally" is in 15 options and in the key of 0 \(0\.0 %; v1 0\/12, v2 0\/3\), allowed 8\.0 % to 50\.0 %/,
+    ],
+    [
+      'a word in most of the keys that hold it',
+      (b) => {
+        for (const bank of b) {
+          for (const it of bank.items)
+            setOption(it, it.scored, `${it.options[it.scored]}, clearly`);
+        }
+        const first = item(b, 1, 0);
+        for (const i of [1, 2, 3, 4, 5]) setOption(first, i, `${first.options[i]}, clearly`);
+        setOption(item(b, 1, 1), 0, `${item(b, 1, 1).options[0]}, clearly`);
+      },
+      'v1.yaml + v2.yaml',
+      '-',
+      /the word "clearly" is in 15 options and in the key of 9 \(60\.0 %; v1 4\/4, v2 5\/11\)/,
+    ],
   ])('rejects %s', (_name, change, file, key, problem) => {
     const banks = soundBanks();
     change(banks);
@@ -555,6 +645,172 @@ describe('checkContent', () => {
         key: '-',
         problem: expect.stringMatching(/holds 1 multi-answer questions, at least 2/),
       }),
+    ]);
+  });
+});
+
+// Banks large enough to hold the trained reader, in which only a word tells the key: every option
+// has one form, the key takes each position in turn, and the key's verb is the cue.
+const nouns = ['plan', 'goal', 'list', 'page', 'view', 'test', 'rule', 'role', 'step', 'idea'];
+
+/**
+ * `verbOf` gives each option its verb; with `spread` each option names another noun, else all of a
+ * question's options name one, so that only the verbs differ.
+ */
+function cuedItems(
+  count: number,
+  verbOf: (q: number, option: number, scored: number) => string,
+  spread = true,
+): Item[] {
+  return Array.from({ length: count }, (_, q) => {
+    const scored = q % 4;
+    const options = [0, 1, 2, 3].map(
+      (i) =>
+        `The team will ${verbOf(q, i, scored)} the ${at(nouns, (q + (spread ? i : 0)) % nouns.length)} ${q}`,
+    );
+    return v1(
+      q + 1,
+      'Unit 01 - Alpha',
+      `What happens in case ${q}?`,
+      options,
+      at('ABCD', scored),
+      'x',
+    );
+  });
+}
+
+const cuedBank = (kind: 'v1' | 'v2', items: Item[]): ContentBank => ({
+  kind,
+  file: `${kind}.yaml`,
+  table: kind === 'v1' ? 'questions' : 'orv_questions',
+  items: kind === 'v1' ? items : items.map((it, i) => ({ ...it, key: `seq_num=${i + 1}` })),
+});
+
+const verbs = ['check', 'write', 'count', 'adapt'];
+/** Keys that always say "adapt". */
+const adapting = (count: number) =>
+  cuedItems(count, (_, i, scored) => (i === scored ? 'adapt' : at(verbs, i < scored ? i : i - 1)));
+/** The verbs rotate through the positions, each keyed as often at each: nothing to learn. */
+const even = (count: number, shift = 0) =>
+  cuedItems(count, (q, i) => at(verbs, (i + Math.floor(q / 4) + shift) % 4), false);
+
+// Multi-answer questions whose true statements say "adapt", the false one "check"; the key
+// combines the two true ones, the false combinations name the false statement.
+function cuedMultiAnswer(count: number): Item[] {
+  return Array.from({ length: count }, (_, q) => {
+    const [a, b, c] = [0, 1, 2].map((k) => nouns[(q + k) % nouns.length]);
+    const t1 = `It lets the team adapt the ${a}`;
+    const t2 = `It lets the team adapt the ${b}`;
+    const f = `It makes the team check the ${c}`;
+    return v2(
+      q + 1,
+      'Unit 01 - Alpha',
+      `Which statements about case ${q} are true?`,
+      [
+        [1, t1],
+        [1, t2],
+        [0, f],
+        [0, `${t1}, and ${f.toLowerCase()}`],
+        [0, `${t2}, and ${f.toLowerCase()}`],
+        [1, `${t1}, and ${t2.toLowerCase()}`],
+      ],
+      'x',
+    );
+  });
+}
+
+describe('the trained reader', () => {
+  const readerFindings = (banks: ContentBank[]) =>
+    checkContent(banks, glossary, limits)
+      .findings.filter((f) => f.problem.includes('trained on'))
+      .map((f) => `${f.file}: ${f.problem}`);
+
+  test.each<[string, () => ContentBank[], RegExp[]]>([
+    [
+      'keys that share a word, in each bank and from one bank to the other',
+      () => [cuedBank('v1', adapting(24)), cuedBank('v2', adapting(24))],
+      [
+        /^v1\.yaml: .*reader trained on the other half of the bank rates highest \(10 halvings\) scores 100\.0 % \(chance 25\.0 %, limit 35\.0 %\); the key gives itself away in _id=/,
+        /^v2\.yaml: .*reader trained on the other half of the bank rates highest \(10 halvings\) scores 100\.0 %/,
+        /^v1\.yaml: .*reader trained on the whole of v2\.yaml rates highest scores 100\.0 % \(chance 25\.0 %, limit 35\.0 %\)$/,
+        /^v2\.yaml: .*reader trained on the whole of v1\.yaml rates highest scores 100\.0 %/,
+      ],
+    ],
+    [
+      'multi-answer keys a word singles out among the combined options',
+      () => [cuedBank('v1', even(24)), cuedBank('v2', cuedMultiAnswer(24))],
+      [
+        /^v2\.yaml: .*rates highest scores 100\.0 % over the multi-answer questions \(a blind pick among their combined options 33\.3 %, limit 43\.3 %\)/,
+      ],
+    ],
+  ])('finds %s', (_name, banks, expected) => {
+    const found = readerFindings(banks());
+    for (const line of expected) expect(found).toContainEqual(expect.stringMatching(line));
+  });
+
+  test('finds nothing where every verb is keyed as often, and halves the same way every run', () => {
+    const banks = () => [cuedBank('v1', even(48)), cuedBank('v2', even(48, 1))];
+    const first = checkContent(banks(), glossary, limits);
+    expect(first.findings.filter((f) => f.problem.includes('trained on'))).toEqual([]);
+    const second = checkContent(banks(), glossary, limits);
+    expect(second.figures.map((f) => f.reader?.words.score)).toEqual(
+      first.figures.map((f) => f.reader?.words.score),
+    );
+    expect(first.report.join('\n')).toMatch(
+      /reader trained on half the bank \(10 halvings by question\): form and words \d+\.\d %/,
+    );
+  });
+
+  test("the writers' report names the words outside the band and the keys the reader is surest of", () => {
+    const { details } = checkContent(
+      [cuedBank('v1', adapting(24)), cuedBank('v2', adapting(24))],
+      glossary,
+      limits,
+    );
+    expect(details).toContainEqual(
+      expect.stringMatching(
+        /^ {2}adapt: key in 48 of 48 options \(100\.0 %; v1 24\/24, v2 24\/24\); in keys of v1 1 2 3 .* 24; v2 1 2 3 .* 24$/,
+      ),
+    );
+    expect(details).toContainEqual(
+      expect.stringMatching(
+        /^v1\.yaml: the 24 of 24 questions where the reader .* gives the key 50 % or more/,
+      ),
+    );
+    expect(details).toContainEqual(
+      expect.stringMatching(
+        /^ {2}_id=\d+ \d+\.\d %: "The team will adapt the \w+ \d+" — .*"adapt"/,
+      ),
+    );
+  });
+
+  test('is not held on a bank too small to score it', () => {
+    const { figures } = checkContent(soundBanks(), glossary, limits);
+    expect(figures.map((f) => f.reader)).toEqual([undefined, undefined]);
+  });
+});
+
+describe('the key-share words', () => {
+  test.each<[string, string[]]>([
+    ['The Product Owner must not approve it', ['product', 'owner', 'must', 'not', 'approve']],
+    [
+      'Until the Sprint ends, only the Developers change it',
+      ['until', 'sprint', 'ends', 'only', 'developers', 'change'],
+    ],
+    ['It is timeboxed to 15 minutes for each of them', ['timeboxed', 'minutes', 'each']],
+  ])('of "%s" leave out function words and numbers, keep claims', (text, expected) => {
+    expect([...countedWords(text).values()]).toEqual(expected);
+  });
+
+  test('are counted by stem and shown as most often written', () => {
+    const items = [
+      v1(1, 'u', 'q', ['assigns work', 'assigned', 'assigns', 'the plan'], 'D', 'x'),
+      v1(2, 'u', 'q', ['approves', 'approved', 'approving it', 'approves work'], 'C', 'x'),
+    ];
+    const shares = wordShares([{ name: 'v1', items }], 3);
+    expect(shares.map((s) => [s.word, s.options, s.keys])).toEqual([
+      ['assigns', 3, 0],
+      ['approves', 4, 1],
     ]);
   });
 });

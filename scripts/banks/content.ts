@@ -11,9 +11,11 @@ import type { Finding } from './findings';
 import {
   chanceGuessers,
   chanceOf,
+  combiningOptions,
   contentWords,
   coverage,
   coversAt,
+  cueGuessers,
   type Guess,
   type GuessLimits,
   isMultiAnswer,
@@ -22,11 +24,25 @@ import {
   layoutGuessers,
   layoutOf,
   manyOptions,
+  mean,
   opaqueCombinations,
+  scoreOf,
   scoredText,
   tokens,
 } from './guessers';
+import {
+  crossValidate,
+  type CrossValidated,
+  type Model,
+  pulls,
+  readerSettings,
+  scoreWith,
+  see,
+  type Seen,
+  train,
+} from './reader';
 import { readV1Source, readV2Source } from './sources';
+import { type KeyShareLimits, outsideBand, shareOf, type WordShare, wordShares } from './words';
 
 export type ContentBank = {
   kind: 'v1' | 'v2';
@@ -57,6 +73,13 @@ export type Limits = GuessLimits & {
   minScenarioShare: number;
   /** Word-shingle Jaccard of question + key at or above which two questions count as one. */
   nearDuplicate: number;
+  /** No word in `minOptions` options or more is a key in a share outside `band` of them. */
+  keyShare: KeyShareLimits;
+  /**
+   * The trained reader is held to chance + `guesserMargin` from this many questions on; a smaller
+   * bank gives a score too noisy to hold anyone to.
+   */
+  minReaderQuestions: number;
 };
 
 export const repoRoot = join(__dirname, '..', '..');
@@ -91,6 +114,8 @@ function shippedLimits(unitTitles: readonly string[]): Limits {
     minCoreShare: 0.6,
     minScenarioShare: 0.4,
     nearDuplicate: nearDuplicateThreshold,
+    keyShare: { minOptions: 15, band: [0.08, 0.5] },
+    minReaderQuestions: 40,
   };
 }
 
@@ -215,6 +240,18 @@ export type Figures = {
   multiAmongMany: number;
   /** v1: share per letter; v2: per option count, the share per scored position. */
   spread: string;
+  /** The trained reader, when the bank is large enough to hold it to a limit. */
+  reader?: ReaderFigures;
+};
+
+export type ReaderFigures = {
+  form: CrossValidated;
+  words: CrossValidated;
+  /** The reader over the multi-answer questions, beside a blind pick among their combined options. */
+  multiAnswer?: { score: number; blind: number };
+  /** The reader trained on the whole bank, for what pulls it toward each key. */
+  model: Model;
+  seen: Seen[];
 };
 
 const slack = 1e-9;
@@ -339,6 +376,7 @@ class ContentChecker {
     this.size(bank);
     const guessers = chanceGuessers(bank.items, this.limits);
     if (bank.kind === 'v2') guessers.push(...layoutGuessers(bank.items, this.limits));
+    guessers.push(...cueGuessers(bank.items, this.limits));
     for (const guess of guessers) this.guesser(bank, guess);
     const spread = bank.kind === 'v1' ? this.letters(bank) : this.positions(bank);
     return {
@@ -510,6 +548,92 @@ class ContentChecker {
     }
   }
 
+  /** Holds the cross-validated reader to chance, and over multi-answer questions to a blind pick. */
+  reader(bank: ContentBank, chance: number): ReaderFigures | undefined {
+    if (bank.items.length < this.limits.minReaderQuestions) return undefined;
+    const seen = see(bank.items);
+    const words = crossValidate(seen, 'form and words');
+    const sure = words.reads
+      .filter((read) => read.score === 1 && read.keyProbability >= 0.5)
+      .sort((a, b) => b.keyProbability - a.keyProbability)
+      .map(({ q }) => q.item);
+    this.guesser(bank, {
+      label: 'trained reader',
+      picks: `the option a reader trained on the other half of the bank rates highest (${readerSettings.splits} halvings)`,
+      score: words.score,
+      against: { name: 'chance', value: chance },
+      limit: chance + this.limits.guesserMargin,
+      cued: sure,
+    });
+    const multi = words.reads.filter(({ q }) => isMultiAnswer(q.item));
+    let multiAnswer: ReaderFigures['multiAnswer'];
+    if (multi.length > 0) {
+      const blind = mean(multi, ({ q }) => {
+        const { options, scored } = q.item;
+        const combined = combiningOptions(options);
+        return scoreOf(combined.length > 0 ? combined : options.map((_, k) => k), scored);
+      });
+      multiAnswer = { score: mean(multi, (read) => read.score), blind };
+      this.guesser(bank, {
+        label: 'trained reader (multi-answer)',
+        picks: 'the option a reader trained on the other half of the bank rates highest',
+        score: multiAnswer.score,
+        scope: ' over the multi-answer questions',
+        against: { name: 'a blind pick among their combined options', value: blind },
+        limit: blind + this.limits.guesserMargin,
+        cued: sure.filter(isMultiAnswer),
+      });
+    }
+    return {
+      form: crossValidate(seen, 'form'),
+      words,
+      multiAnswer,
+      model: train(seen, 'form and words'),
+      seen,
+    };
+  }
+
+  /** A reader trained on the whole of one bank, scored on another. */
+  acrossBanks(
+    from: ContentBank,
+    fromReader: ReaderFigures,
+    to: ContentBank,
+    toReader: ReaderFigures,
+  ) {
+    const chance = chanceOf(to.items);
+    const score = scoreWith(fromReader.model, toReader.seen);
+    this.guesser(to, {
+      label: `reader trained on ${from.file}`,
+      picks: `the option a reader trained on the whole of ${from.file} rates highest`,
+      score,
+      against: { name: 'chance', value: chance },
+      limit: chance + this.limits.guesserMargin,
+      cued: [],
+    });
+    return { from: from.kind, to: to.kind, score, chance };
+  }
+
+  /** No word that many options hold is nearly never, or nearly always, in the key. */
+  keyShares(banks: readonly ContentBank[]): WordShare[] {
+    const { minOptions, band } = this.limits.keyShare;
+    const shares = wordShares(
+      banks.map((b) => ({ name: b.kind, items: b.items })),
+      minOptions,
+    );
+    const where = banks.map((b) => b.file).join(' + ');
+    for (const s of outsideBand(shares, band)) {
+      const perBank = s.byBank.map((b) => `${b.bank} ${b.keys}/${b.options}`).join(', ');
+      this.findings.push({
+        file: where,
+        table: '-',
+        key: '-',
+        column: '-',
+        problem: `the word "${s.word}" is in ${s.options} options and in the key of ${s.keys} (${percent(shareOf(s))}; ${perBank}), allowed ${percent(band[0])} to ${percent(band[1])}: a reader learns from the word alone`,
+      });
+    }
+    return shares;
+  }
+
   nearDuplicates(banks: readonly ContentBank[]): number {
     const all = banks.flatMap((bank) =>
       bank.items.map((item) => ({
@@ -538,12 +662,22 @@ class ContentChecker {
   }
 }
 
+export type AcrossBanks = { from: string; to: string; score: number; chance: number };
+
 export type ContentResult = {
   findings: Finding[];
   figures: Figures[];
   nearDuplicates: number;
+  /** Held to the band: the words in enough options, by key share from the lowest. */
+  wordShares: WordShare[];
+  acrossBanks: AcrossBanks[];
+  /** The figures printed on every run. */
   report: string[];
+  /** What to rewrite, for `banks:check -- --report`. */
+  details: string[];
 };
+
+const range = ([low, high]: readonly [number, number]) => `${percent(low)}–${percent(high)}`;
 
 /** The figures of one bank, as printed on every run. */
 function summary(bank: ContentBank, f: Figures): string[] {
@@ -558,27 +692,133 @@ function summary(bank: ContentBank, f: Figures): string[] {
   if (bank.kind === 'v2') {
     lines.push(
       `  multi-answer questions: ${f.multiAnswer} (${f.mixed} with a combined distractor mixing true and false), ${percent(f.multiAmongMany)} of those with ${manyOptions} or more options`,
-      `  multi-answer layout: ${layout.map(shown).join(', ')}`,
+    );
+  }
+  if (layout.length > 0) {
+    lines.push(
+      `  ${bank.kind === 'v2' ? 'multi-answer layout' : 'combined options'}: ${layout.map(shown).join(', ')}`,
+    );
+  }
+  const r = f.reader;
+  if (r) {
+    const multi = r.multiAnswer
+      ? `; over the multi-answer questions ${percent(r.multiAnswer.score)} (a blind pick among their combined options ${percent(r.multiAnswer.blind)})`
+      : '';
+    lines.push(
+      `  reader trained on half the bank (${readerSettings.splits} halvings by question): form and words ${percent(r.words.score)} (${range(r.words.range)}), form only ${percent(r.form.score)} (${range(r.form.range)})${multi}`,
     );
   }
   return lines;
 }
 
-/** Checks the banks together (near-duplicates are looked for across them too). */
+function wordLine(shares: readonly WordShare[], limits: KeyShareLimits): string {
+  const shown = (list: readonly WordShare[]) =>
+    list.map((s) => `${s.word} ${s.keys}/${s.options}`).join(', ');
+  const outside = outsideBand(shares, limits.band);
+  return `word key-share over both banks (${shares.length} words in ${limits.minOptions}+ options, allowed ${percent(limits.band[0])} to ${percent(limits.band[1])}): ${outside.length} outside; lowest ${shown(shares.slice(0, 8))}; highest ${shown(shares.slice(-8).reverse())}`;
+}
+
+const idOf = (key: string) => key.replace(/^[a-z_]+=/, '');
+
+/** The questions a word's cue sits in, per bank: "v1 3 17; v2 40". */
+function placesOf(where: readonly { bank: string; key: string }[]): string {
+  const banks = [...new Set(where.map((w) => w.bank))];
+  return banks
+    .map(
+      (b) =>
+        `${b} ${where
+          .filter((w) => w.bank === b)
+          .map((w) => Number(idOf(w.key)))
+          .sort((x, y) => x - y)
+          .join(' ')}`,
+    )
+    .join('; ');
+}
+
+const shownQuestions = 40;
+
+/** The writers' list: what a reader learns, and where. */
+function details(
+  checked: readonly { bank: ContentBank; figures: Figures }[],
+  shares: readonly WordShare[],
+  limits: KeyShareLimits,
+): string[] {
+  const [min, max] = limits.band;
+  const lines = [
+    `words outside the key-share band (in ${limits.minOptions}+ options of both banks; a key in ${percent(min)} to ${percent(max)} of them):`,
+  ];
+  for (const s of outsideBand(shares, limits.band)) {
+    const perBank = s.byBank.map((b) => `${b.bank} ${b.keys}/${b.options}`).join(', ');
+    const low = shareOf(s) < min;
+    lines.push(
+      `  ${s.word}: key in ${s.keys} of ${s.options} options (${percent(shareOf(s))}; ${perBank}); ${low ? 'in distractors of' : 'in keys of'} ${placesOf(low ? s.inDistractors : s.inKeys)}`,
+    );
+  }
+  for (const { bank, figures } of checked) {
+    const { reader } = figures;
+    if (!reader) continue;
+    const sure = reader.words.reads
+      .filter((read) => read.keyProbability >= 0.5)
+      .sort((x, y) => y.keyProbability - x.keyProbability);
+    lines.push(
+      `${bank.file}: the ${Math.min(shownQuestions, sure.length)} of ${sure.length} questions where the reader trained on the other half gives the key 50 % or more (what pulls it there, from the reader trained on the whole bank):`,
+    );
+    for (const { q, keyProbability } of sure.slice(0, shownQuestions)) {
+      const why = pulls(reader.model, q).join(', ') || 'nothing one feature decides';
+      lines.push(
+        `  ${q.item.key} ${percent(keyProbability)}: ${JSON.stringify(scoredText(q.item))} — ${why}`,
+      );
+    }
+  }
+  return lines;
+}
+
+/** Checks the banks together (near-duplicates, words and the cross-bank reader across them). */
 export function checkContent(
   banks: readonly ContentBank[],
   glossary: Glossary,
   limits: Limits,
 ): ContentResult {
   const checker = new ContentChecker(glossary, limits);
-  const checked = banks.map((bank) => ({ bank, figures: checker.bank(bank) }));
+  const checked = banks.map((bank) => {
+    const f = checker.bank(bank);
+    return { bank, figures: { ...f, reader: checker.reader(bank, f.chance) } };
+  });
   const figures = checked.map((c) => c.figures);
   const nearDuplicates = checker.nearDuplicates(banks);
+  const shares = checker.keyShares(banks);
+  const across: AcrossBanks[] = [];
+  const [first, second] = checked;
+  if (first && second) {
+    for (const [from, to] of [
+      [second, first],
+      [first, second],
+    ] as const) {
+      const [fromReader, toReader] = [from.figures.reader, to.figures.reader];
+      if (fromReader && toReader) {
+        across.push(checker.acrossBanks(from.bank, fromReader, to.bank, toReader));
+      }
+    }
+  }
   const report = checked.flatMap((c) => summary(c.bank, c.figures));
+  if (across.length > 0) {
+    report.push(
+      `reader trained on one whole bank, scored on the other: ${across.map((x) => `${x.from} → ${x.to} ${percent(x.score)} (chance ${percent(x.chance)})`).join(', ')}`,
+    );
+  }
+  report.push(wordLine(shares, limits.keyShare));
   report.push(
     `near-duplicate pairs within and across the banks (overlap >= ${limits.nearDuplicate}): ${nearDuplicates}`,
   );
-  return { findings: checker.findings, figures, nearDuplicates, report };
+  return {
+    findings: checker.findings,
+    figures,
+    nearDuplicates,
+    wordShares: shares,
+    acrossBanks: across,
+    report,
+    details: details(checked, shares, limits.keyShare),
+  };
 }
 
 function readGlossary(file: string): Glossary {

@@ -53,7 +53,7 @@ export const opaqueCombinations: readonly RegExp[] = [
 // Short forms that a guesser reads as "the combined one" although they spell little out.
 const pointsAtOthers = /^\s*both\b|\ball (two|three|four|five) of\b|^\s*all three\b/i;
 
-const stopWords = new Set(
+export const stopWords: ReadonlySet<string> = new Set(
   (
     'a an the and or but of to in on at by for with from as into onto than then that this these those ' +
     'is are was were be been being it its it’s their them they he she his her we our you your i ' +
@@ -63,13 +63,21 @@ const stopWords = new Set(
   ).split(' '),
 );
 
+/** The words of a text as written, lower-cased. */
+export function words(text: string): string[] {
+  return text.toLowerCase().match(/[a-z0-9]+(?:['’-][a-z0-9]+)*/g) ?? [];
+}
+
+/** A word cut to its stem, so that "assigns" and "assigned" count as "assign". */
+export function stem(word: string): string {
+  return word
+    .replace(/['’]s$/, '')
+    .replace(/(?<=[a-z]{3}[^s])s$/, '')
+    .replace(/(?<=[a-z]{4})(ing|ed)$/, '');
+}
+
 export function tokens(text: string): string[] {
-  return (text.toLowerCase().match(/[a-z0-9]+(?:['’-][a-z0-9]+)*/g) ?? []).map((t) =>
-    t
-      .replace(/['’]s$/, '')
-      .replace(/(?<=[a-z]{3}[^s])s$/, '')
-      .replace(/(?<=[a-z]{4})(ing|ed)$/, ''),
-  );
+  return words(text).map(stem);
 }
 
 export function contentWords(text: string): Set<string> {
@@ -164,7 +172,7 @@ export function scoreOf(picks: readonly number[], scored: number): number {
   return picks.includes(scored) ? 1 / picks.length : 0;
 }
 
-function mean<T>(list: readonly T[], f: (x: T) => number): number {
+export function mean<T>(list: readonly T[], f: (x: T) => number): number {
   return list.length === 0 ? 0 : list.reduce((sum, x) => sum + f(x), 0) / list.length;
 }
 
@@ -392,4 +400,166 @@ export function layoutGuessers(items: readonly Item[], limits: GuessLimits): Gue
       ),
     },
   ];
+}
+
+// Roles an option may name: the framework's accountabilities and the roles of a classic
+// organisation. An option naming one the stem does not bring up stands out to a test-wise reader.
+export const roles: readonly { name: string; pattern: RegExp }[] = [
+  { name: 'Product Owner', pattern: /\bproduct owners?\b/i },
+  { name: 'Tavrel Master', pattern: /\btavrel masters?\b/i },
+  { name: 'Developers', pattern: /\bdevelopers?\b/i },
+  { name: 'Tavrel Team', pattern: /\btavrel teams?\b/i },
+  { name: 'stakeholders', pattern: /\bstakeholders?\b/i },
+  { name: 'manager', pattern: /\bmanagers?\b|\bmanagement\b/i },
+  { name: 'customer', pattern: /\bcustomers?\b|\bclients?\b/i },
+  { name: 'user', pattern: /\busers?\b/i },
+  { name: 'sponsor', pattern: /\bsponsors?\b/i },
+  { name: 'team lead', pattern: /\bteam lead(er)?s?\b/i },
+  { name: 'architect', pattern: /\barchitects?\b/i },
+  { name: 'tester', pattern: /\btesters?\b/i },
+  { name: 'executive', pattern: /\bexecutives?\b|\bdirectors?\b/i },
+];
+
+export function rolesNamed(text: string): Set<string> {
+  return new Set(roles.filter((r) => r.pattern.test(text)).map((r) => r.name));
+}
+
+/** How many roles the option names that its question's stem does not. */
+export function unnamedRoles(question: string, option: string): number {
+  const asked = rolesNamed(question);
+  return [...rolesNamed(option)].filter((role) => !asked.has(role)).length;
+}
+
+export function wordCount(text: string): number {
+  return tokens(text).length;
+}
+
+/** How many tokens make an option's beginning or ending when it spells out no statement. */
+const edgeTokens = 3;
+
+export type Edge = 'beginning' | 'ending';
+
+/**
+ * What a combined option begins or ends with: the single statement it spells out first or last
+ * (by where that statement's words sit in it), else its first or last few words.
+ */
+function edgeOf(option: string, singles: readonly { s: number; text: string }[], edge: Edge) {
+  const t = tokens(option);
+  const placed = singles.flatMap(({ s, text }) => {
+    if (coverage(option, text) < coversAt) return [];
+    const words = contentWords(text);
+    const at = t.flatMap((w, k) => (words.has(w) ? [k] : []));
+    return [{ s, at: at.reduce((sum, k) => sum + k, 0) / at.length }];
+  });
+  placed.sort((a, b) => a.at - b.at);
+  const [first] = placed;
+  const last = placed.at(-1);
+  if (placed.length >= 2 && first && last) {
+    return `statement ${(edge === 'ending' ? last : first).s}`;
+  }
+  return (edge === 'ending' ? t.slice(-edgeTokens) : t.slice(0, edgeTokens)).join(' ');
+}
+
+/**
+ * Among the combined options, the odd ones out: those whose beginning (or ending) no other combined
+ * option shares while at least two others share theirs. Empty when nothing stands out.
+ */
+export function oddOut(
+  options: readonly string[],
+  combined: readonly number[],
+  edge: Edge,
+): number[] {
+  if (combined.length < 3) return [];
+  const singles = options.flatMap((text, s) => (combined.includes(s) ? [] : [{ s, text }]));
+  const edges = combined.flatMap((i) => {
+    const text = options[i];
+    return text === undefined ? [] : [{ i, edge: edgeOf(text, singles, edge) }];
+  });
+  const count = (e: string) => edges.filter((other) => other.edge === e).length;
+  if (!edges.some((e) => count(e.edge) >= 2)) return [];
+  return edges.filter((e) => count(e.edge) === 1).map((e) => e.i);
+}
+
+/** The options at the extreme of `measure` (the fewest, with `Math.min`). */
+function extremes(values: readonly number[], pick: (...v: number[]) => number): number[] {
+  const chosen = pick(...values);
+  return values.flatMap((v, i) => (v === chosen ? [i] : []));
+}
+
+/**
+ * Guessers of what a reader learns from the wording around the options: the fewest words (in
+ * single-answer questions, where no combined option is longer by design), roles the stem does not
+ * name (avoided, or sought), and the odd beginning or ending among combined options.
+ */
+export function cueGuessers(items: readonly Item[], limits: GuessLimits): Guess[] {
+  const held = (
+    label: string,
+    picks: string,
+    scope: readonly Item[],
+    pick: Picker,
+    scopeText?: string,
+  ): Guess => {
+    const chance = chanceOf(scope);
+    return {
+      label,
+      picks,
+      score: scoreOver(scope, pick),
+      scope: scopeText,
+      against: { name: 'chance', value: chance },
+      limit: chance + limits.guesserMargin,
+      cued: scope.filter(singlesOut(pick)),
+    };
+  };
+  const single = items.filter((i) => !isMultiAnswer(i));
+  const fewestWords: Picker = (i) => extremes(i.options.map(wordCount), Math.min);
+  const byRoles =
+    (wanted: (unnamed: number) => boolean): Picker =>
+    (i) => {
+      const picks = i.options.flatMap((o, k) => (wanted(unnamedRoles(i.question, o)) ? [k] : []));
+      return picks.length > 0 ? picks : i.options.map((_, k) => k);
+    };
+  const guesses = [
+    held(
+      single.length < items.length ? 'fewest words (single-answer)' : 'fewest words',
+      'the option with the fewest words',
+      single,
+      fewestWords,
+      single.length < items.length ? ' over the single-answer questions' : undefined,
+    ),
+    held(
+      'avoids roles the stem does not name',
+      'an option naming no role the stem does not name',
+      items,
+      byRoles((n) => n === 0),
+    ),
+    held(
+      'seeks roles the stem does not name',
+      'an option naming a role the stem does not name',
+      items,
+      byRoles((n) => n > 0),
+    ),
+  ];
+  const laidOut = items
+    .map((item) => ({ item, combined: combiningOptions(item.options) }))
+    .filter(({ combined }) => combined.length >= 2);
+  if (laidOut.length === 0) return guesses;
+  const blind = mean(laidOut, ({ item, combined }) => scoreOf(combined, item.scored));
+  for (const edge of ['ending', 'beginning'] as const) {
+    const pick = ({ item, combined }: (typeof laidOut)[number]) => {
+      const odd = oddOut(item.options, combined, edge);
+      return odd.length > 0 ? odd : combined;
+    };
+    guesses.push({
+      label: `odd ${edge} among combined options`,
+      picks: `the combined option whose ${edge} differs from the others`,
+      score: mean(laidOut, (l) => scoreOf(pick(l), l.item.scored)),
+      scope: ' over the questions with combined options',
+      against: { name: 'a blind pick among them', value: blind },
+      limit: blind + limits.guesserMargin,
+      cued: laidOut
+        .filter((l) => oddOut(l.item.options, l.combined, edge).includes(l.item.scored))
+        .map((l) => l.item),
+    });
+  }
+  return guesses;
 }
