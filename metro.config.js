@@ -29,15 +29,6 @@ const sqliteWorkerOrigins = [
   sqliteWorkerFiles['./wa-sqlite/AccessHandlePoolVFS'],
 ];
 
-// The carousel ships its worklets compiled by an older worklets plugin, whose closures Reanimated
-// no longer reads on the web: its reactions to the slide position never ran there (the centred
-// slide stayed hidden from assistive technology). The web build compiles it from its sources, as
-// a device build does.
-const carouselSource = join(
-  dirname(require.resolve('react-native-reanimated-carousel/package.json')),
-  'src/index.tsx',
-);
-
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && !context.dev && webReleaseOnlyUnused.has(moduleName)) {
@@ -49,9 +40,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     sqliteWorkerOrigins.includes(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: sqliteWorkerFiles[moduleName] };
-  }
-  if (platform === 'web' && moduleName === 'react-native-reanimated-carousel') {
-    return { type: 'sourceFile', filePath: carouselSource };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
